@@ -1,0 +1,57 @@
+import fs from 'fs';
+import path from 'path';
+import type { ExpoConfig } from 'expo/config';
+
+// The operator supplies the Firebase config files; without them the Firebase
+// plugins stay out so that a fresh clone still prebuilds.
+const androidGoogleServices = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const iosGoogleServices = process.env.GOOGLE_SERVICE_INFO_PLIST ?? './GoogleService-Info.plist';
+const haveFirebase =
+  fs.existsSync(path.resolve(__dirname, androidGoogleServices)) &&
+  fs.existsSync(path.resolve(__dirname, iosGoogleServices));
+
+const androidPackage = process.env.EXPO_PUBLIC_ANDROID_STORE_ID ?? 'com.nuvra.realestate';
+const iosStoreId = process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '1000000000';
+
+const plugins: ExpoConfig['plugins'] = [
+  'expo-secure-store',
+  'expo-localization',
+  'expo-font',
+  'expo-image',
+  'expo-screen-orientation',
+];
+if (haveFirebase) {
+  plugins.push(
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+  );
+}
+
+const config: ExpoConfig = {
+  name: 'Nuvra',
+  slug: 'nuvra',
+  version: '1.4.2',
+  orientation: 'portrait',
+  icon: './lib/assets/images/nuvra_logo_512.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    bundleIdentifier: androidPackage,
+    buildNumber: '27',
+    supportsTablet: true,
+    appStoreUrl: `https://apps.apple.com/app/id${iosStoreId}`,
+    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tel', 'https'] },
+    ...(haveFirebase ? { googleServicesFile: iosGoogleServices } : {}),
+  },
+  android: {
+    package: androidPackage,
+    versionCode: 27,
+    playStoreUrl: `https://play.google.com/store/apps/details?id=${androidPackage}`,
+    ...(haveFirebase ? { googleServicesFile: androidGoogleServices } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins,
+  extra: { buildNumber: '27' },
+};
+
+export default config;

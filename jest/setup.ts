@@ -1,0 +1,102 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Replaces every platform adapter with a working fake (jest/fakes.ts).
+
+jest.mock('../src/platform/keyValueStore', () => {
+  const { fakes } = require('./fakes');
+  return {
+    keyValueStore: {
+      getItem: async (k: string) => fakes.store.get(k) ?? null,
+      setItem: async (k: string, v: string) => void fakes.store.set(k, v),
+      removeItem: async (k: string) => void fakes.store.delete(k),
+    },
+  };
+});
+
+jest.mock('../src/platform/secureStore', () => {
+  const { fakes } = require('./fakes');
+  return {
+    secureStore: {
+      getItem: async (k: string) => fakes.secure.get(k) ?? null,
+      setItem: async (k: string, v: string) => void fakes.secure.set(k, v),
+      removeItem: async (k: string) => void fakes.secure.delete(k),
+    },
+  };
+});
+
+jest.mock('../src/platform/orientation', () => {
+  const { fakes } = require('./fakes');
+  return { lockPortrait: async () => void fakes.orientationLocks++ };
+});
+
+jest.mock('../src/platform/firebase', () => {
+  const { fakes } = require('./fakes');
+  return {
+    initFirebase: async () => undefined,
+    recordError: (e: unknown) => void fakes.crashReports.push(e),
+  };
+});
+
+jest.mock('../src/platform/deviceLocale', () => {
+  const { fakes } = require('./fakes');
+  return { getDeviceLocale: () => ({ ...fakes.deviceLocale }) };
+});
+
+jest.mock('../src/platform/appInfo', () => {
+  const { fakes } = require('./fakes');
+  return {
+    getAppVersion: async () => ({ ...fakes.appVersion }),
+    getDeviceIdParts: async () => fakes.deviceIdParts,
+  };
+});
+
+jest.mock('../src/platform/connectivity', () => {
+  const { fakes } = require('./fakes');
+  return { checkConnectivity: async () => fakes.connectivity };
+});
+
+jest.mock('../src/platform/toast', () => {
+  const { fakes } = require('./fakes');
+  return {
+    GREEN: '#4CAF50',
+    RED: '#F44336',
+    showToast: (text: string, opts: { background: string; long?: boolean }) =>
+      void fakes.toasts.push({ text, background: opts.background, long: opts.long }),
+  };
+});
+
+jest.mock('../src/platform/share', () => {
+  const { fakes } = require('./fakes');
+  return { shareText: async (text: string) => void fakes.shared.push(text) };
+});
+
+jest.mock('../src/platform/linking', () => {
+  const { fakes } = require('./fakes');
+  return {
+    canOpenURL: async () => true,
+    openURL: async (url: string) => void fakes.openedURLs.push(url),
+    exitApp: () => void fakes.exits++,
+  };
+});
+
+jest.mock('../src/platform/storeReview', () => {
+  const { fakes } = require('./fakes');
+  return {
+    requestReview: async () => void fakes.reviews++,
+    openStorePage: async () => void fakes.storePages++,
+  };
+});
+
+jest.mock('../src/platform/http', () => {
+  const actual = jest.requireActual('../src/platform/http');
+  const { fakes } = require('./fakes');
+  return { ...actual, isReachable: async () => fakes.reachable };
+});
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  loadAsync: async () => undefined,
+  isLoaded: () => true,
+}));

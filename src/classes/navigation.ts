@@ -1,0 +1,185 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+import { debugLine } from './services/logger';
+
+// App-wide navigation: the named routes, pushes that wait for the value the
+// pushed screen closes with, replacing the whole stack, and closing the topmost
+// route (the top dialog when one is open, otherwise the top screen).
+
+export type Params = Record<string, unknown> | undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const navigationRef = createNavigationContainerRef<any>();
+
+/** The named routes of the app. */
+export const ROUTE_NAMES = [
+  'main_screen',
+  'about',
+  'favorites',
+  'contact',
+  'accountScreen',
+  'accountLoginScreen',
+  'accountPasswordChange',
+  'accountInfoEdit',
+  'accountADsList',
+  'accountDashboard',
+  'propertySubmitScreen',
+  'propertyEditScreen',
+] as const;
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Screens pushed directly (not by a route name of the table). */
+export const SCREEN_NAMES = [
+  'SplashScreen',
+  'PropertiesSearch',
+  'PropertiesSearchForm',
+  'PropertyDetails',
+  'PropertyGallery',
+  'PropertyMap',
+  'UserProfile',
+  'Settings',
+  'AccountCreate',
+  'AccountNotifications',
+  'AccountPhoneActivate',
+  'PropertyEdit',
+  'EmptyScreen',
+] as const;
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+export type AnyScreen = RouteName | ScreenName;
+
+const KNOWN = new Set<string>([...ROUTE_NAMES, ...SCREEN_NAMES]);
+
+const RESULT_KEY = '__resultKey';
+let nextKey = 1;
+const pending = new Map<string, (value: unknown) => void>();
+
+// Hook for the dialog host, which registers itself at start.
+let topDialogCloser: ((value?: unknown) => boolean) | null = null;
+export function setTopDialogCloser(fn: ((value?: unknown) => boolean) | null): void {
+  topDialogCloser = fn;
+}
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  const timer = setInterval(() => {
+    if (navigationRef.isReady()) {
+      clearInterval(timer);
+      run();
+    }
+  }, 16);
+}
+
+/** Pushes a screen by name; a name the app does not know is logged and ignored. */
+export function push(name: string, params?: Params): void {
+  if (!KNOWN.has(name)) {
+    debugLine('No screen for the route name: ' + name);
+    return;
+  }
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/**
+ * Pushes a route of the named table. "searchScreen" opens the results screen
+ * with the pushed arguments as its search parameters; any other unknown name
+ * opens nothing.
+ */
+export function pushNamed(name: string, params?: Params): void {
+  if (name === 'searchScreen') {
+    push('main_screen', { searchParameters: params ?? {} });
+    return;
+  }
+  if (!(ROUTE_NAMES as readonly string[]).includes(name)) {
+    debugLine('No route for the name: ' + name);
+    return;
+  }
+  push(name, params);
+}
+
+/** Pushes a screen and resolves with the value it closes with (undefined on back). */
+export function pushForResult<T>(name: AnyScreen, params?: Params): Promise<T | undefined> {
+  const key = 'r' + nextKey++;
+  return new Promise<T | undefined>((resolve) => {
+    pending.set(key, resolve as (v: unknown) => void);
+    push(name, { ...(params ?? {}), [RESULT_KEY]: key });
+  });
+}
+
+/** Replaces every route of the stack by one route. */
+export function resetTo(name: AnyScreen, params?: Params): void {
+  whenReady(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+  );
+}
+
+/** Closes the top screen, handing `value` to whoever waits for it. */
+export function popScreen(value?: unknown): boolean {
+  if (!navigationRef.isReady()) return false;
+  const route = navigationRef.getCurrentRoute();
+  const key = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
+  if (typeof key === 'string') {
+    const resolve = pending.get(key);
+    pending.delete(key);
+    resolve?.(value);
+  }
+  if (navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.pop());
+    return true;
+  }
+  // The last screen: remove it, so the app shows no screen of its own.
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'EmptyScreen' }] }));
+  return true;
+}
+
+/** Closes the topmost route once: the top dialog when one is open, else the top screen. */
+export function closeTopmost(value?: unknown): void {
+  if (topDialogCloser?.(value)) return;
+  popScreen(value);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function collectKeys(state: AnyState, out: Set<string>): void {
+  if (!state?.routes) return;
+  for (const r of state.routes) {
+    const k = (r.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
+    if (typeof k === 'string') out.add(k);
+    collectKeys(r.state as AnyState, out);
+  }
+}
+
+/** Container state listener: a waited-for screen that left without a value gives undefined. */
+export function onNavigationStateChange(state: AnyState): void {
+  if (pending.size === 0) return;
+  const alive = new Set<string>();
+  collectKeys(state, alive);
+  for (const [key, resolve] of Array.from(pending.entries())) {
+    // A push still on its way has not reached the state yet.
+    if (!alive.has(key) && seen.has(key)) {
+      pending.delete(key);
+      seen.delete(key);
+      resolve(undefined);
+    }
+  }
+  for (const k of alive) seen.add(k);
+}
+const seen = new Set<string>();
+
+/** The name of the top screen, or undefined before the navigator is ready. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** Test hook: forget waiting pushes. */
+export function resetNavigationForTests(): void {
+  pending.clear();
+  seen.clear();
+}

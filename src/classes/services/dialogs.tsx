@@ -1,0 +1,162 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { getTranslated } from '../../localization/translator';
+import { DialogButton, DialogFrame, showDialog } from '../components/dialog_host';
+import { Text } from '../components/text';
+import { push, pushNamed } from '../navigation';
+import { Colors } from '../theme_ar';
+
+/** A message box without a title and one OK button. Resolves when it closes. */
+export async function alertMessage(text: string | null | undefined): Promise<void> {
+  await showDialog({
+    testID: 'alert-dialog',
+    barrierDismissible: true,
+    backDismissible: true,
+    render: (close) => (
+      <DialogFrame
+        actions={<DialogButton testID="alert-ok" label={getTranslated('txt_ok')} onPress={() => close()} />}
+      >
+        <Text style={styles.message}>{text ?? ''}</Text>
+      </DialogFrame>
+    ),
+  }).result;
+}
+
+function ConfirmBody({ title, message }: { title: string; message: string }) {
+  return (
+    <View>
+      {title ? <Text style={styles.confirmTitle}>{title}</Text> : null}
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+/**
+ * A dialog with a title, a message and two buttons whose presses only call
+ * their callbacks; a tap outside does not close it, the back key does.
+ */
+export async function confirmationDialog(
+  title: string | null | undefined,
+  message: string | null | undefined,
+  yesText: string,
+  noText: string,
+  onYes?: () => void,
+  onNo?: () => void,
+): Promise<void> {
+  await showDialog({
+    testID: 'confirmation-dialog',
+    barrierDismissible: false,
+    backDismissible: true,
+    render: () => (
+      <DialogFrame
+        actions={
+          <>
+            <DialogButton testID="confirmation-yes" label={yesText} onPress={() => onYes?.()} />
+            <DialogButton testID="confirmation-no" label={noText} onPress={() => onNo?.()} />
+          </>
+        }
+      >
+        <ConfirmBody title={title ?? ''} message={message ?? ''} />
+      </DialogFrame>
+    ),
+  }).result;
+}
+
+/** The same dialog with one button. */
+export async function confirmationDialogOneButton(
+  title: string | null | undefined,
+  message: string | null | undefined,
+  buttonText: string,
+  onPressed?: () => void,
+): Promise<void> {
+  await showDialog({
+    testID: 'confirmation-dialog',
+    barrierDismissible: false,
+    backDismissible: true,
+    render: () => (
+      <DialogFrame
+        actions={<DialogButton testID="confirmation-button" label={buttonText} onPress={() => onPressed?.()} />}
+      >
+        <ConfirmBody title={title ?? ''} message={message ?? ''} />
+      </DialogFrame>
+    ),
+  }).result;
+}
+
+/**
+ * A spinner and a text on one line. Neither a tap outside nor the back key
+ * closes it: the operation that opened it closes the topmost route. Returns the
+ * dialog's id.
+ */
+export function progressDialog(text: string | null | undefined, _flag = true): number {
+  return showDialog({
+    testID: 'progress-dialog',
+    barrierDismissible: false,
+    backDismissible: false,
+    render: () => (
+      <View style={styles.progressRow}>
+        <ActivityIndicator color={Colors.primary} />
+        <Text style={styles.progressText}>{text ?? ''}</Text>
+      </View>
+    ),
+  }).id;
+}
+
+/** Only a spinner floating over the dimmed screen; closed like `progressDialog`. */
+export function progressDialogIndicatorOnly(_flag = true): number {
+  return showDialog({
+    testID: 'progress-indicator',
+    barrierDismissible: false,
+    backDismissible: false,
+    bare: true,
+    render: () => <ActivityIndicator size="large" color={Colors.white} />,
+  }).id;
+}
+
+/** Asks a visitor to log in or register; each button closes the dialog first. */
+export async function showMustLogInAlert(message: string | null | undefined): Promise<void> {
+  await showDialog({
+    testID: 'must-login-dialog',
+    barrierDismissible: true,
+    backDismissible: true,
+    render: (close) => (
+      <View style={styles.mustLogIn}>
+        <Text style={[styles.message, styles.mustLogInText]}>{message ?? ''}</Text>
+        <View style={styles.mustLogInButtons}>
+          <Pressable
+            testID="must-login-login"
+            style={[styles.wideButton, { backgroundColor: Colors.lightGreen }]}
+            onPress={() => {
+              close();
+              pushNamed('accountLoginScreen');
+            }}
+          >
+            <Text style={styles.wideButtonText}>{getTranslated('txt_log_in_to_your_account')}</Text>
+          </Pressable>
+          <Pressable
+            testID="must-login-register"
+            style={[styles.wideButton, { backgroundColor: Colors.amber }]}
+            onPress={() => {
+              close();
+              push('AccountCreate');
+            }}
+          >
+            <Text style={styles.wideButtonText}>{getTranslated('txt_register_new_account')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    ),
+  }).result;
+}
+
+const styles = StyleSheet.create({
+  message: { fontSize: 16, lineHeight: 24, color: '#333333' },
+  confirmTitle: { fontSize: 18, fontWeight: '700', marginBottom: 10, color: Colors.black },
+  progressRow: { flexDirection: 'row', alignItems: 'center', padding: 24, gap: 20 },
+  progressText: { fontSize: 16 },
+  mustLogIn: { padding: 16 },
+  mustLogInText: { marginVertical: 20, textAlign: 'center' },
+  mustLogInButtons: { flexDirection: 'row', gap: 8 },
+  wideButton: { flex: 1, paddingVertical: 10, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  wideButtonText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
+});

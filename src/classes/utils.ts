@@ -1,0 +1,61 @@
+import { Config } from '../config';
+import { DEFAULT_CURRENCY_CODE } from './currency';
+import * as dialogs from './services/dialogs';
+import * as format from './services/format';
+import { deleteKey, getString, saveString } from './services/preferences';
+import * as session from './services/session';
+import { showToast, GREEN } from '../platform/toast';
+
+/**
+ * The static members every screen calls: service addresses, preferences, the
+ * login state, dialogs, toasts and formatting. Each piece lives in its own
+ * module; this class only gathers them.
+ */
+export class Utils {
+  static readonly serverURL: string = Config.serverURL;
+  static readonly siteURL: string = Config.siteURL;
+  static readonly sisterServerURL: string = Config.sisterServerURL;
+
+  static generateRandomNumberForURL = format.generateRandomNumberForURL;
+
+  // Preferences
+  static getSharedPreferencesString = getString;
+  static saveSharedPreferencesString = saveString;
+  static deleteSharedPreferences = deleteKey;
+
+  static setDefaultCurrency(code: string): Promise<boolean> {
+    return saveString('stored_app_currency_code', code);
+  }
+
+  static async getDefaultCurrencyCode(): Promise<string> {
+    const code = await getString('stored_app_currency_code');
+    return code === '' || code === 'null' ? DEFAULT_CURRENCY_CODE : code;
+  }
+
+  static logUserOut = session.logUserOut;
+
+  // Session
+  static doBackgroundLogin = session.doBackgroundLogin;
+  static registerFireBaseTokenOnNuvraServer = session.registerFireBaseTokenOnServer;
+  static registerFireBaseTokenOnServer = session.registerFireBaseTokenOnServer;
+  static _getDeviceID = session.getDeviceID;
+  static toggleFavoritesProperty = session.toggleFavoritesProperty;
+  static isInternetConnectionOn = session.isInternetConnectionOn;
+
+  // Dialogs and toasts
+  static alertMessage = dialogs.alertMessage;
+  static confirmationDialog = dialogs.confirmationDialog;
+  static confirmationDialogOneButton = dialogs.confirmationDialogOneButton;
+  static progressDialog = dialogs.progressDialog;
+  static progressDialogIndicatorOnly = dialogs.progressDialogIndicatorOnly;
+  static showMustLogInAlert = dialogs.showMustLogInAlert;
+
+  /** A short green toast in the centre of the screen. */
+  static toast(text: string | null | undefined): void {
+    showToast(text ?? '', { background: GREEN });
+  }
+
+  // Formatting
+  static moneyFormat = format.moneyFormat;
+  static getCurrencyName = format.getCurrencyName;
+}

@@ -1,0 +1,195 @@
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { Component, type ErrorInfo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installBackKey } from './classes/back_key';
+import { DialogHost } from './classes/components/dialog_host';
+import { navigationRef, onNavigationStateChange } from './classes/navigation';
+import { debugLine } from './classes/services/logger';
+import { getString, saveString } from './classes/services/preferences';
+import { Colors } from './classes/theme_ar';
+import { Utils } from './classes/utils';
+import { type AppLocale, localeForStoredLanguage, resolveLocale } from './localization/app_locale';
+import { DemoLocalizationsDelegate } from './localization/demo_localization';
+import { LocaleProvider } from './localization/locale_context';
+import { getDeviceLocale } from './platform/deviceLocale';
+import { initFirebase, recordError } from './platform/firebase';
+import { lockPortrait } from './platform/orientation';
+import { SCREENS } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+/** Sends every uncaught error to the crash reporter, keeping the platform's own handling. */
+function installErrorReporting(): void {
+  const g = globalThis as unknown as {
+    ErrorUtils?: {
+      getGlobalHandler: () => (e: unknown, fatal?: boolean) => void;
+      setGlobalHandler: (h: (e: unknown, fatal?: boolean) => void) => void;
+    };
+  };
+  if (g.ErrorUtils) {
+    const previous = g.ErrorUtils.getGlobalHandler();
+    g.ErrorUtils.setGlobalHandler((error, fatal) => {
+      recordError(error);
+      previous(error, fatal);
+    });
+  }
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    window.addEventListener('error', (e) => recordError(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => recordError(e.reason));
+  }
+}
+
+/** Reports errors thrown while rendering and lets the user go on. */
+class ErrorBoundary extends Component<{ children: React.ReactNode }, { failed: number }> {
+  state = { failed: 0 };
+
+  static getDerivedStateFromError() {
+    return null;
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    recordError(error);
+    debugLine('render error: ' + error.message + (info.componentStack ?? ''));
+    this.setState((s) => ({ failed: s.failed + 1 }));
+  }
+
+  render() {
+    return <React.Fragment key={this.state.failed}>{this.props.children}</React.Fragment>;
+  }
+}
+
+// The one mounted root, for the static `setLocale`.
+let rootSetLocale: ((locale: AppLocale) => void) | null = null;
+
+/** The root view: theme, languages and direction, the navigator and the dialog host. */
+export function MyApp() {
+  // The locale the app shows; unset until the stored language was read once.
+  const _locale = useRef<AppLocale | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [loaded, setLoaded] = useState<{ locale: AppLocale; version: number } | null>(null);
+  const loadSeq = useRef(0);
+
+  const setLocale = useCallback((locale: AppLocale) => {
+    _locale.current = locale;
+    rebuild();
+  }, []);
+
+  useEffect(() => {
+    rootSetLocale = setLocale;
+    return () => {
+      if (rootSetLocale === setLocale) rootSetLocale = null;
+    };
+  }, [setLocale]);
+
+  // Creation: portrait only, and the two first-start defaults.
+  useEffect(() => {
+    void lockPortrait();
+    void getString('stored_app_currency_code').then((code) => {
+      if (code === '' || code === 'null') void Utils.setDefaultCurrency('EGP');
+      rebuild();
+    });
+    void getString('stored_app_language').then((lang) => {
+      if (lang === '' || lang === 'null') void saveString('stored_app_language', 'ar');
+      rebuild();
+    });
+    return installBackKey();
+  }, []);
+
+  const effective = _locale.current ?? resolveLocale(getDeviceLocale());
+
+  // Every build reads the stored language again; the value counts from the next build on.
+  useEffect(() => {
+    void getString('stored_app_language').then((lang) => {
+      const next = localeForStoredLanguage(lang);
+      const before = _locale.current;
+      _locale.current = next;
+      if (before === null && next !== effective) rebuild();
+    });
+  });
+
+  // Load the translation file whenever the locale changes; the last load to finish wins.
+  useEffect(() => {
+    const seq = ++loadSeq.current;
+    void DemoLocalizationsDelegate.load(effective).then(
+      () => {
+        if (seq === loadSeq.current) setLoaded({ locale: effective, version: seq });
+      },
+      (e) => debugLine('translations failed to load: ' + String(e)),
+    );
+  }, [effective]);
+
+  const [fontsLoaded, fontError] = useFonts({
+    Cairo_300Light,
+    Cairo_400Regular,
+    Cairo_600SemiBold,
+    Cairo_700Bold,
+    Lato_400Regular,
+    Lato_700Bold,
+    OpenSans_400Regular,
+    OpenSans_700Bold,
+  });
+
+  if (!loaded || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: Colors.black }} />;
+
+  const rtl = loaded.locale.languageCode === 'ar';
+  const webDir = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <LocaleProvider locale={loaded.locale} version={loaded.version}>
+          <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...webDir} testID="app-root">
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigationRef}
+                direction={rtl ? 'rtl' : 'ltr'}
+                theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colors.primary } }}
+                onStateChange={onNavigationStateChange}
+                documentTitle={{ formatter: () => 'Nuvra' }}
+              >
+                <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+                  {Object.entries(SCREENS).map(([name, entry]) => (
+                    <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+            </ErrorBoundary>
+          </View>
+        </LocaleProvider>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+/** Switches the whole app to `locale` at once. */
+MyApp.setLocale = (locale: AppLocale): void => {
+  rootSetLocale?.(locale);
+};
+
+/** Waits for the Firebase app, then shows the root view. */
+export function AppEntry() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void initFirebase().finally(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+/** The entry: error reporting first, then the root view. */
+export function main(register: (root: React.ComponentType) => void): void {
+  installErrorReporting();
+  register(AppEntry);
+}

@@ -1,0 +1,3 @@
+import { makePlaceholder } from './placeholder';
+
+export const SplashScreen = makePlaceholder('SplashScreen');

@@ -1,0 +1,50 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type React from 'react';
+
+import { SlideRightRoute } from './classes/route_slider_right';
+import type { AnyScreen } from './classes/navigation';
+import { EmptyScreen } from './pages/empty_screen';
+import { makePlaceholder } from './pages/placeholder';
+import { SplashScreen } from './pages/splash_screen';
+
+// Every screen the navigator knows: the named routes of the table and the
+// screens that are pushed directly.
+
+export interface ScreenEntry {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: React.ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
+
+export const SCREENS: Record<AnyScreen, ScreenEntry> = {
+  // Home
+  SplashScreen: { component: SplashScreen },
+  EmptyScreen: { component: EmptyScreen, options: { animation: 'none' } },
+
+  // The named routes
+  main_screen: { component: makePlaceholder('PropertiesSearch') },
+  about: { component: makePlaceholder('AboutApp') },
+  favorites: { component: makePlaceholder('Favorites') },
+  contact: { component: makePlaceholder('Contact') },
+  accountScreen: { component: makePlaceholder('Account') },
+  accountLoginScreen: { component: makePlaceholder('AccountLogin') },
+  accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
+  accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
+  accountADsList: { component: makePlaceholder('AccountADsList') },
+  accountDashboard: { component: makePlaceholder('Dashboard') },
+  propertySubmitScreen: { component: makePlaceholder('PropertyAdd') },
+  propertyEditScreen: { component: makePlaceholder('PropertyEdit') },
+
+  // Pushed directly
+  PropertiesSearch: { component: makePlaceholder('PropertiesSearch') },
+  PropertiesSearchForm: { component: makePlaceholder('PropertiesSearchForm') },
+  PropertyDetails: { component: makePlaceholder('PropertyDetails'), options: SlideRightRoute },
+  PropertyGallery: { component: makePlaceholder('PropertyGallery') },
+  PropertyMap: { component: makePlaceholder('PropertyMap') },
+  UserProfile: { component: makePlaceholder('UserProfile') },
+  Settings: { component: makePlaceholder('Settings') },
+  AccountCreate: { component: makePlaceholder('AccountCreate') },
+  AccountNotifications: { component: makePlaceholder('AccountNotifications') },
+  AccountPhoneActivate: { component: makePlaceholder('AccountPhoneActivate') },
+  PropertyEdit: { component: makePlaceholder('PropertyEdit') },
+};
