@@ -1,0 +1,109 @@
+import { execSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { createService, type Service, type ServiceOptions } from '../devservice/handler';
+import { startServer } from '../devservice/server';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Debian's chromium (or CHROMIUM_PATH, or the chromium on PATH). */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (fs.existsSync(p)) return p;
+  return execSync('command -v chromium || command -v chromium-browser').toString().trim();
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface AppSession {
+  page: Page;
+  browser: Browser;
+  service: Service;
+  url: string;
+  /** Uncaught errors and console errors seen by the page. */
+  errors: string[];
+  /** Opens the app again in the same browser profile (a second start). */
+  restart: () => Promise<void>;
+  close: () => Promise<void>;
+}
+
+export interface StartOptions {
+  service?: ServiceOptions;
+  /** Preferences stored before the first start (the web build keeps them in localStorage). */
+  prefs?: Record<string, string>;
+  /** Runs against the service before the page opens. */
+  prepare?: (service: Service) => void;
+  viewport?: { width: number; height: number };
+}
+
+/** Starts devservice on a free port with the web build and opens the app in chromium. */
+export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
+  const service = createService(opts.service);
+  opts.prepare?.(service);
+  const server = await startServer({ port: 0, distDir: path.join(ROOT, 'dist'), service });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
+  const errors: string[] = [];
+  if (opts.prefs) {
+    const prefs = opts.prefs;
+    await context.addInitScript((p: Record<string, string>) => {
+      if (!localStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
+        localStorage.setItem('__seeded', '1');
+      }
+    }, prefs);
+  }
+  let page = await context.newPage();
+  const watch = (p: Page) => {
+    p.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
+    p.on('console', (m) => {
+      if (m.type() === 'error') errors.push('console: ' + m.text());
+    });
+  };
+  watch(page);
+  await page.goto(server.url + '/');
+  const session: AppSession = {
+    page,
+    browser,
+    service,
+    url: server.url,
+    errors,
+    restart: async () => {
+      await page.close();
+      page = await context.newPage();
+      watch(page);
+      session.page = page;
+      await page.goto(server.url + '/');
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+  return session;
+}
+
+/** Waits for an element by its testID. */
+export async function byTestId(page: Page, id: string, timeout = 20000) {
+  const loc = page.getByTestId(id).first();
+  await loc.waitFor({ state: 'visible', timeout });
+  return loc;
+}
+
+/** Presses the back key (Escape on the web build). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
