@@ -24,6 +24,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/classes/components/text.tsx', 'devservice/**', 'bench/**', 'e2e/**', 'jest/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -108,6 +108,8 @@ export function MyApp() {
     return installBackKey();
   }, []);
 
+  // The stored language is read after the build; until then the device locale decides.
+  // eslint-disable-next-line react-hooks/refs
   const effective = _locale.current ?? resolveLocale(getDeviceLocale());
 
   // Every build reads the stored language again; the value counts from the next build on.

@@ -11,7 +11,7 @@ import { SplashScreen } from './pages/splash_screen';
 // screens that are pushed directly.
 
 export interface ScreenEntry {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+   
   component: React.ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }

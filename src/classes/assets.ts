@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 import type { ImageSourcePropType } from 'react-native';
 
 // The pictures delivered with the app, under the asset names the screens use.

@@ -14,7 +14,7 @@ import { debugLine } from './services/logger';
 
 export type Params = Record<string, unknown> | undefined;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export const navigationRef = createNavigationContainerRef<any>();
 
 /** The named routes of the app. */

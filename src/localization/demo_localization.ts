@@ -4,12 +4,12 @@ import type { AppLocale } from './app_locale';
 // whole at every load.
 let _localizedValues: Map<string, string> = new Map();
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 const FILES: Record<string, () => unknown> = {
   'lib/localization/languages/en.json': () => require('../../lib/localization/languages/en.json'),
   'lib/localization/languages/ar.json': () => require('../../lib/localization/languages/ar.json'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+ 
 
 /** Reads a text asset delivered with the app (tests may replace it). */
 let readAsset = async (name: string): Promise<unknown> => {

@@ -1,0 +1,72 @@
+// Maps any requested listing or profile photo onto one of the few pictures
+// kept in devservice/photos/, always the same picture for the same name.
+
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const PHOTOS_DIR = path.join(__dirname, 'photos');
+const HOUSE_COUNT = 6;
+const PROFILE_COUNT = 3;
+
+export type PhotoSize = 'size_01' | 'details';
+
+export interface Photo {
+  file: string;
+  contentType: string;
+}
+
+/** FNV-1a over the UTF-16 code units: small, stable and good enough to spread names. */
+function hash(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+function decodeSegment(s: string): string | undefined {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The picture for a request path, or undefined when the path is no photo:
+ *   /images/properties/<photo path…>/<size_01|details>/<file name>
+ *   /images/users/profiles/<file name>
+ */
+export function photoForPath(urlPath: string): Photo | undefined {
+  const segments = urlPath.split('/').filter((s) => s !== '');
+  const decoded = segments.map(decodeSegment);
+  if (decoded.some((s) => s === undefined)) return undefined;
+  const parts = decoded as string[];
+
+  if (parts[0] === 'images' && parts[1] === 'properties' && parts.length >= 4) {
+    const size = parts[parts.length - 2];
+    const name = parts[parts.length - 1];
+    if (size !== 'size_01' && size !== 'details') return undefined;
+    // The folder takes part in the choice, so that the photos of one listing differ.
+    const folder = parts.slice(2, -2).join('/');
+    const n = 1 + (hash(folder + '/' + name) % HOUSE_COUNT);
+    return { file: path.join(PHOTOS_DIR, `house-${n}-${size}.jpg`), contentType: 'image/jpeg' };
+  }
+  if (parts[0] === 'images' && parts[1] === 'users' && parts[2] === 'profiles' && parts.length === 4) {
+    const n = 1 + (hash(parts[3]) % PROFILE_COUNT);
+    return { file: path.join(PHOTOS_DIR, `profile-${n}.jpg`), contentType: 'image/jpeg' };
+  }
+  return undefined;
+}
+
+const cache = new Map<string, Buffer>();
+
+export function readPhoto(photo: Photo): Buffer {
+  let data = cache.get(photo.file);
+  if (!data) {
+    data = fs.readFileSync(photo.file);
+    cache.set(photo.file, data);
+  }
+  return data;
+}
