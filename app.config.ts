@@ -49,7 +49,7 @@ const config: ExpoConfig = {
     playStoreUrl: `https://play.google.com/store/apps/details?id=${androidPackage}`,
     ...(haveFirebase ? { googleServicesFile: androidGoogleServices } : {}),
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './lib/assets/images/nuvra_icon_512.png' },
   plugins,
   extra: { buildNumber: '27' },
 };

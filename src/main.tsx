@@ -147,6 +147,10 @@ export function MyApp() {
   if (!loaded || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: Colors.black }} />;
 
   const rtl = loaded.locale.languageCode === 'ar';
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = loaded.locale.languageCode;
+  }
   const webDir = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <SafeAreaProvider>
