@@ -5,8 +5,8 @@ import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { createService, type Service, type ServiceOptions } from '../devservice/handler';
 import { startServer } from '../devservice/server';
+import { distDir } from './dist_dir';
 
-const ROOT = path.resolve(__dirname, '..');
 
 /** Debian's chromium (or CHROMIUM_PATH, or the chromium on PATH). */
 export function chromiumPath(): string {
@@ -53,7 +53,7 @@ export interface StartOptions {
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const service = createService(opts.service);
   opts.prepare?.(service);
-  const server = await startServer({ port: 0, distDir: path.join(ROOT, 'dist'), service });
+  const server = await startServer({ port: 0, distDir: distDir(), service });
   const browser = await launchBrowser();
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
   const errors: string[] = [];
