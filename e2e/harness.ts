@@ -1,6 +1,5 @@
 import { execSync } from 'child_process';
 import fs from 'fs';
-import path from 'path';
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { createService, type Service, type ServiceOptions } from '../devservice/handler';
