@@ -1,0 +1,158 @@
+import { useSyncExternalStore } from 'react';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { Config } from '../../config';
+import { decodeAnswer, isRefusedToken, sendRequest } from './envelope';
+import { generateRandomNumberForURL } from './format';
+import { debugLine } from './logger';
+import { getString } from './preferences';
+import { handleRefusedToken } from './session';
+
+// The new-notifications count behind the bell's badge: the count itself, the
+// request that reads it, the request that resets it on the service, and the
+// poll that asks for it every minute while the app is in the foreground.
+
+export const POLL_INTERVAL_MS = 60_000;
+
+let count = 0;
+const subscribers = new Set<() => void>();
+
+function subscribe(cb: () => void): () => void {
+  subscribers.add(cb);
+  return () => subscribers.delete(cb);
+}
+
+function snapshot(): number {
+  return count;
+}
+
+/** The current count of new notifications. */
+export function newNotificationsCount(): number {
+  return count;
+}
+
+/** Sets the count (the bell sets it to 0) and redraws every badge. */
+export function setNewNotificationsCount(value: number): void {
+  if (value === count) return;
+  count = value;
+  for (const s of Array.from(subscribers)) s();
+}
+
+/** The count of new notifications, redrawn whenever it changes. */
+export function useNewNotificationsCount(): number {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+async function userMembers(): Promise<[string, unknown][]> {
+  const language = await getString('stored_app_language');
+  const userId = await getString('stored_user_id');
+  const token = await getString('stored_user_token');
+  return [
+    ['platform', 'app'],
+    ['app_type', Config.appType],
+    ['language', language],
+    ['user_id', userId],
+    ['user_token', token],
+    ['rand', generateRandomNumberForURL()],
+  ];
+}
+
+/** A whole number written as decimal digits (or sent as a JSON whole number); null otherwise. */
+export function parseCount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  const n = Number.parseInt(value, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Asks the service for the count of new notifications and shows it on the badge. */
+export async function getNewNotificationsCount(): Promise<void> {
+  const outcome = await sendRequest({
+    action: 'get_new_notifications_count',
+    members: await userMembers(),
+    errorText: 'We can not get your account notifications!!!!',
+    answerLog: 'raw',
+  });
+  if (outcome.kind === 'no-answer' || outcome.kind === 'status') return;
+  const answer = outcome.kind === 'malformed' ? decodeAnswer(outcome.body) : outcome.answer;
+  const value = parseCount(answer?.new_notifications_count);
+  if (value === null) {
+    debugLine(
+      'App notifications error ---------------------' +
+        (answer ? 'new_notifications_count is not a whole number' : 'the answer is not readable'),
+    );
+    return;
+  }
+  setNewNotificationsCount(value);
+}
+
+/**
+ * Tells the service that the notifications were seen. A refused token leads
+ * to one silent re-login and one repeat; failures show nothing.
+ */
+export async function resetNotificationsCount(attempt = 0): Promise<void> {
+  const outcome = await sendRequest({
+    action: 'notifications_reset_counter',
+    members: await userMembers(),
+    errorText: 'We can not perform your account!!!!',
+    answerLog: 'raw',
+  });
+  if (isRefusedToken(outcome)) {
+    await handleRefusedToken(attempt, () => resetNotificationsCount(attempt + 1));
+  }
+}
+
+// The poll: one timer for the whole app, driven by the app's lifecycle.
+
+let timer: ReturnType<typeof setInterval> | null = null;
+
+function cancelTimer(): void {
+  if (timer !== null) {
+    clearInterval(timer);
+    timer = null;
+  }
+}
+
+function activateNotificationTimer(): void {
+  cancelTimer();
+  timer = setInterval(() => void getNewNotificationsCount(), POLL_INTERVAL_MS);
+}
+
+const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
+  active: 'resumed',
+  inactive: 'inactive',
+  background: 'paused',
+};
+
+/**
+ * Starts following the app's lifecycle: each return to the foreground with a
+ * logged-in user asks for the count at once and every minute after, leaving
+ * the foreground stops it. Nothing is asked at the start itself. Returns the
+ * function that stops following and cancels the timer.
+ */
+export function startBadgePoll(isLoggedIn: () => boolean): () => void {
+  const subscription: NativeEventSubscription = AppState.addEventListener('change', (state) => {
+    const name = LIFECYCLE_NAMES[state];
+    if (!name) return;
+    debugLine('app in ' + name);
+    if (state === 'active') {
+      if (isLoggedIn()) {
+        void getNewNotificationsCount();
+        activateNotificationTimer();
+      }
+    } else {
+      cancelTimer();
+    }
+  });
+  return () => {
+    subscription.remove();
+    cancelTimer();
+  };
+}
+
+/** Test hook: forget the count and any timer. */
+export function resetBadgeForTests(): void {
+  cancelTimer();
+  count = 0;
+  for (const s of Array.from(subscribers)) s();
+}
