@@ -109,6 +109,7 @@ export async function sendRequest(opts: RequestOptions): Promise<Outcome> {
   try {
     res = await postForm(url, fields, httpOverrideTimeout ?? opts.timeoutMs ?? Config.requestTimeoutMs);
   } catch (error) {
+    if (log === 'none') return { kind: 'no-answer', error };
     debugLine(
       (error instanceof HttpTimeoutError ? 'no answer in time: ' : 'no answer: ') +
         opts.action +
@@ -121,7 +122,7 @@ export async function sendRequest(opts: RequestOptions): Promise<Outcome> {
 
 function classify(status: number, body: string, opts: RequestOptions): Outcome {
   if (status !== 200) {
-    debugLine(opts.errorText ?? 'request failed with status ' + status);
+    if ((opts.log ?? 'full') !== 'none') debugLine(opts.errorText ?? 'request failed with status ' + status);
     return { kind: 'status', status };
   }
   const answer = decodeAnswer(body);

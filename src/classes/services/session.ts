@@ -11,7 +11,7 @@ import {
   withProgress,
 } from './envelope';
 import { generateRandomNumberForURL } from './format';
-import { debugLine, maskValue, readable, readableFields } from './logger';
+import { debugLine, maskValue, readableFields } from './logger';
 import { deleteKey, getString, saveString } from './preferences';
 
 // The logged-in user's session: log-out, the silent re-login that a refused
@@ -34,10 +34,15 @@ export type ReloginResult = 'ok' | 'refused' | 'no-answer';
 
 const BANNER = '=============================== Re-login in background ===============================';
 
-/** The silent re-login with the stored e-mail and password. */
+/**
+ * The silent re-login with the stored e-mail and password. "no-answer" covers
+ * everything short of a decoded answer (no connection, a status other than
+ * 200, a body that is not JSON): the caller keeps the login then.
+ */
 export async function backgroundLogin(): Promise<ReloginResult> {
   debugLine(BANNER);
-  return withProgress('indicator', async () => {
+  // The indicator closes as soon as the answer is in, before it is examined.
+  const outcome = await withProgress('indicator', async () => {
     const email = await getString('stored_user_email');
     const password = await getString('stored_user_password');
     const fields: [string, string][] = [
@@ -45,20 +50,20 @@ export async function backgroundLogin(): Promise<ReloginResult> {
       ['data', JSON.stringify({ email, password, rand: generateRandomNumberForURL() })],
     ];
     debugLine(readableFields(fields));
-    const outcome = await sendRequest({ action: 'account_login', fields, log: 'none' });
-    if (outcome.kind === 'no-answer' || outcome.kind === 'status') return 'no-answer';
-    if (outcome.kind === 'malformed') return 'no-answer';
-    const answer = outcome.answer;
-    debugLine('>>>>>>>>>>>> Re-login was : ' + (answer.success === undefined ? 'null' : String(answer.success)));
-    debugLine(readable(maskValue(answer)));
-    if (outcome.kind === 'success') {
-      void saveString('stored_user_token', String(answer.user_token ?? ''));
-      const pushToken = await getString('stored_firebase_token');
-      void registerFireBaseTokenOnServer(pushToken);
-    }
-    debugLine(BANNER);
-    return outcome.kind === 'success' ? 'ok' : 'refused';
+    return sendRequest({ action: 'account_login', fields, log: 'none' });
   });
+  if (outcome.kind !== 'success' && outcome.kind !== 'failure') return 'no-answer';
+  const answer = outcome.answer;
+  debugLine('>>>>>>>>>>>> Re-login was : ' + (answer.success === undefined || answer.success === null ? 'null' : String(answer.success)));
+  debugLine(JSON.stringify(maskValue(answer)));
+  if (outcome.kind === 'success') {
+    const token = answer.user_token;
+    void saveString('stored_user_token', token === undefined || token === null ? null : String(token));
+    const pushToken = await getString('stored_firebase_token');
+    void registerFireBaseTokenOnServer(pushToken);
+  }
+  debugLine(BANNER);
+  return outcome.kind === 'success' ? 'ok' : 'refused';
 }
 
 /** True when the re-login succeeded and the new token is stored. */
@@ -139,8 +144,10 @@ export async function toggleFavoritesProperty(propertyID: string, attempt = 0): 
     void saveString('stored_local_favorites', String(answer.favorites));
   }
   if (outcome.kind === 'success') {
-    const code = answer.code === undefined || answer.code === null ? '' : String(answer.code);
-    showToast(String(answer.message ?? ''), { background: code === '0' ? RED : GREEN });
+    const code = answer.code === undefined || answer.code === null ? undefined : String(answer.code);
+    showToast(answer.message === undefined || answer.message === null ? '' : String(answer.message), {
+      background: code === '0' ? RED : GREEN,
+    });
     return code;
   }
   if (isRefusedToken(outcome)) {
