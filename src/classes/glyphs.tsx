@@ -1,0 +1,27 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { StyleProp, TextStyle } from 'react-native';
+
+// Glyphs of the original icon fonts, drawn with the nearest public icon.
+// One table, so every screen shows the same picture for the same glyph.
+
+type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
+
+const FONT_AWESOME: Record<number, FontAwesomeName> = {
+  0xe81f: 'building-o',
+};
+
+/** A glyph of the "FontAwesome" icon font by its code point. */
+export function FontAwesomeGlyph({
+  code,
+  size = 18,
+  color,
+  style,
+}: {
+  code: number;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  const name = FONT_AWESOME[code] ?? 'question';
+  return <FontAwesome name={name} size={size} color={color} style={style} allowFontScaling={false} />;
+}
