@@ -16,6 +16,7 @@ export const fakes = {
   exits: 0,
   orientationLocks: 0,
   crashReports: [] as unknown[],
+  push: newPushFake(),
 };
 
 export function resetFakes(): void {
@@ -34,4 +35,38 @@ export function resetFakes(): void {
   fakes.exits = 0;
   fakes.orientationLocks = 0;
   fakes.crashReports = [];
+  fakes.push = newPushFake();
+}
+
+// Push messages: a test sets the platform, the token and the launch message,
+// and drives arrivals with the functions below.
+type PushMessage = Record<string, unknown>;
+
+function newPushFake() {
+  return {
+    platform: 'android' as 'ios' | 'android' | 'web',
+    token: 'fake-device-token' as string | null,
+    launchMessage: null as PushMessage | null,
+    permissionRequests: 0,
+    backgroundHandler: null as ((m: PushMessage) => Promise<void>) | null,
+    tokenListeners: new Set<(token: string) => void>(),
+    messageListeners: new Set<(m: PushMessage) => void>(),
+    openedListeners: new Set<(m: PushMessage) => void>(),
+  };
+}
+
+/** A message arrives while the app is in the foreground. */
+export function deliverForegroundMessage(message: PushMessage): void {
+  for (const l of Array.from(fakes.push.messageListeners)) l(message);
+}
+
+/** The user taps a notification and the running app comes back. */
+export function openFromNotification(message: PushMessage): void {
+  for (const l of Array.from(fakes.push.openedListeners)) l(message);
+}
+
+/** The platform hands out a new device token. */
+export function refreshPushToken(token: string): void {
+  fakes.push.token = token;
+  for (const l of Array.from(fakes.push.tokenListeners)) l(token);
 }

@@ -36,6 +36,28 @@ jest.mock('../src/platform/firebase', () => {
   };
 });
 
+jest.mock('../src/platform/messaging', () => {
+  const { fakes } = require('./fakes');
+  const listen = (set: 'tokenListeners' | 'messageListeners' | 'openedListeners') => (l: never) => {
+    const listeners = fakes.push[set] as Set<unknown>;
+    listeners.add(l);
+    return () => void listeners.delete(l);
+  };
+  return {
+    pushPlatform: () => fakes.push.platform,
+    requestPushPermission: async () => {
+      fakes.push.permissionRequests++;
+      return { sound: true, alert: true, badge: true, provisional: false };
+    },
+    getPushToken: async () => fakes.push.token,
+    onPushTokenRefresh: listen('tokenListeners'),
+    onForegroundMessage: listen('messageListeners'),
+    onMessageOpenedApp: listen('openedListeners'),
+    getLaunchMessage: async () => fakes.push.launchMessage,
+    setBackgroundHandler: (h: never) => void (fakes.push.backgroundHandler = h),
+  };
+});
+
 jest.mock('../src/platform/deviceLocale', () => {
   const { fakes } = require('./fakes');
   return { getDeviceLocale: () => ({ ...fakes.deviceLocale }) };
@@ -100,3 +122,6 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
   isLoaded: () => true,
 }));
+
+// FlashList measures its items; its own setup gives it a fixed window in tests.
+require('@shopify/flash-list/jestSetup');

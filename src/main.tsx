@@ -19,6 +19,7 @@ import { DialogHost } from './classes/components/dialog_host';
 import { navigationRef, onNavigationStateChange } from './classes/navigation';
 import { debugLine } from './classes/services/logger';
 import { getString, saveString } from './classes/services/preferences';
+import { registerBackgroundMessageHandler } from './classes/services/push';
 import { Colors } from './classes/theme_ar';
 import { Utils } from './classes/utils';
 import { type AppLocale, localeForStoredLanguage, resolveLocale } from './localization/app_locale';
@@ -197,5 +198,6 @@ export function AppEntry() {
 /** The entry: error reporting first, then the root view. */
 export function main(register: (root: React.ComponentType) => void): void {
   installErrorReporting();
+  registerBackgroundMessageHandler();
   register(AppEntry);
 }

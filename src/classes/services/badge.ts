@@ -124,35 +124,54 @@ const LIFECYCLE_NAMES: Partial<Record<AppStateStatus, string>> = {
   background: 'paused',
 };
 
+// Every open main screen follows the lifecycle through one subscription; the
+// newest screen's login state decides.
+const owners: (() => boolean)[] = [];
+let subscription: NativeEventSubscription | null = null;
+
+function onAppStateChange(state: AppStateStatus): void {
+  const name = LIFECYCLE_NAMES[state];
+  if (!name) return;
+  debugLine('app in ' + name);
+  if (state !== 'active') {
+    cancelTimer();
+    return;
+  }
+  const isLoggedIn = owners[owners.length - 1];
+  if (isLoggedIn?.()) {
+    void getNewNotificationsCount();
+    activateNotificationTimer();
+  }
+}
+
 /**
  * Starts following the app's lifecycle: each return to the foreground with a
  * logged-in user asks for the count at once and every minute after, leaving
  * the foreground stops it. Nothing is asked at the start itself. Returns the
- * function that stops following and cancels the timer.
+ * function that stops following; the last one to stop cancels the timer.
  */
 export function startBadgePoll(isLoggedIn: () => boolean): () => void {
-  const subscription: NativeEventSubscription = AppState.addEventListener('change', (state) => {
-    const name = LIFECYCLE_NAMES[state];
-    if (!name) return;
-    debugLine('app in ' + name);
-    if (state === 'active') {
-      if (isLoggedIn()) {
-        void getNewNotificationsCount();
-        activateNotificationTimer();
-      }
-    } else {
+  owners.push(isLoggedIn);
+  if (!subscription) subscription = AppState.addEventListener('change', onAppStateChange);
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    owners.splice(owners.lastIndexOf(isLoggedIn), 1);
+    if (owners.length === 0) {
+      subscription?.remove();
+      subscription = null;
       cancelTimer();
     }
-  });
-  return () => {
-    subscription.remove();
-    cancelTimer();
   };
 }
 
 /** Test hook: forget the count and any timer. */
 export function resetBadgeForTests(): void {
   cancelTimer();
+  owners.length = 0;
+  subscription?.remove();
+  subscription = null;
   count = 0;
   for (const s of Array.from(subscribers)) s();
 }
