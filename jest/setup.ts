@@ -125,3 +125,6 @@ jest.mock('expo-font', () => ({
 
 // FlashList measures its items; its own setup gives it a fixed window in tests.
 require('@shopify/flash-list/jestSetup');
+
+// The safe-area provider draws nothing until the platform reports insets.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
