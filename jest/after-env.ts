@@ -1,5 +1,7 @@
+import { resetFavoriteIdsForTests } from '../src/classes/services/favorite_ids';
 import { resetFakes } from './fakes';
 
 beforeEach(() => {
   resetFakes();
+  resetFavoriteIdsForTests();
 });
