@@ -22,6 +22,8 @@ export interface ServerOptions {
   host?: string;
   /** Write one line per service request to the console. */
   log?: boolean;
+  /** Further folders served as they are under a path prefix ("/__bench/"), ahead of the web build. */
+  staticDirs?: { prefix: string; dir: string }[];
 }
 
 export interface ServerHandle {
@@ -213,6 +215,14 @@ export function startServer(options: ServerOptions = {}): Promise<ServerHandle> 
       const photo = photoForPath(url.pathname);
       if (!photo) return send(res, 404, { 'Content-Type': 'text/plain' }, 'Not found');
       return send(res, 200, { 'Content-Type': photo.contentType, 'Cache-Control': 'public, max-age=86400' }, readPhoto(photo), method === 'HEAD');
+    }
+
+    for (const extra of options.staticDirs ?? []) {
+      if (!url.pathname.startsWith(extra.prefix)) continue;
+      const found = staticFile(path.resolve(extra.dir), '/' + url.pathname.slice(extra.prefix.length));
+      if (!found) return send(res, 404, { 'Content-Type': 'text/plain' }, 'Not found');
+      const type = CONTENT_TYPES[path.extname(found).toLowerCase()] ?? 'application/octet-stream';
+      return send(res, 200, { 'Content-Type': type, 'Cache-Control': 'no-store' }, fs.readFileSync(found), method === 'HEAD');
     }
 
     const file = staticFile(distDir, url.pathname);

@@ -1,0 +1,76 @@
+// The exports the figures are measured on: the app and the minimal entry,
+// for web and for Android, all with the project's own expo CLI.
+
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const OUT = path.join(ROOT, 'bench', 'out');
+export const MINIMAL_APP = path.join(ROOT, 'bench', 'minimal');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+export type Platform = 'web' | 'android';
+
+export function exportDir(app: 'app' | 'minimal', platform: Platform): string {
+  return path.join(OUT, `${app}-${platform}`);
+}
+
+/** Runs `expo export`; false (with the reason on stderr) when it fails. */
+export function runExport(app: 'app' | 'minimal', platform: Platform, opts: { sourceMaps?: boolean; quiet?: boolean } = {}): boolean {
+  const out = exportDir(app, platform);
+  fs.rmSync(out, { recursive: true, force: true });
+  const args = ['export', '--platform', platform, '--output-dir', out];
+  if (opts.sourceMaps) args.push('--source-maps');
+  try {
+    execFileSync(EXPO, args, {
+      cwd: app === 'app' ? ROOT : MINIMAL_APP,
+      stdio: opts.quiet ? ['ignore', 'ignore', 'pipe'] : 'inherit',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    return true;
+  } catch (e) {
+    const err = e as { stderr?: Buffer; message: string };
+    process.stderr.write(`expo export (${app}, ${platform}) failed: ${err.stderr?.toString().slice(-2000) ?? err.message}\n`);
+    return false;
+  }
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(p, ext));
+    else if (entry.name.endsWith(ext)) found.push(p);
+  }
+  return found.sort();
+}
+
+/** The exported JavaScript files of a web build (source maps left out). */
+export function webScripts(dir: string): string[] {
+  return filesUnder(path.join(dir, '_expo', 'static', 'js', 'web'), '.js');
+}
+
+/** Sum of the gzip-compressed sizes (level 9) of the files, in kB. */
+export function gzipKb(files: string[]): number {
+  let bytes = 0;
+  for (const f of files) bytes += zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length;
+  return bytes / 1024;
+}
+
+export function rawKb(files: string[]): number {
+  let bytes = 0;
+  for (const f of files) bytes += fs.statSync(f).size;
+  return bytes / 1024;
+}
+
+/** The Hermes bytecode files of an Android export. */
+export function hermesFiles(dir: string): string[] {
+  return filesUnder(path.join(dir, '_expo', 'static', 'js', 'android'), '.hbc');
+}
+
+export function hasWebBuild(dir: string): boolean {
+  return fs.existsSync(path.join(dir, 'index.html')) && webScripts(dir).length > 0;
+}

@@ -1,0 +1,114 @@
+// The browser side of the figures: cold loads, paging, the JS heap and a
+// performance trace of one start.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+const IN_PAGE = fs.readFileSync(path.join(__dirname, 'in_page.js'), 'utf8');
+export const VIEWPORT = { width: 412, height: 860 };
+
+export interface Loaded {
+  context: BrowserContext;
+  page: Page;
+  /** Milliseconds from navigation start to the frame that paints the first card. */
+  firstCard: number;
+  errors: string[];
+}
+
+/** Opens `url` in a fresh browser context (empty cache and storage) and waits for the first card. */
+export async function coldLoad(browser: Browser, url: string, timeoutMs = 30000): Promise<Loaded> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({ content: IN_PAGE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  try {
+    await page.waitForFunction('window.__bench && window.__bench.probe.firstCard !== null', undefined, { timeout: timeoutMs, polling: 100 });
+  } catch (e) {
+    await context.close();
+    throw new Error(`no result card within ${timeoutMs} ms at ${url}${errors.length ? ' (page errors: ' + errors.join('; ') + ')' : ''}`, { cause: e });
+  }
+  const firstCard = (await page.evaluate('window.__bench.probe.firstCard')) as number;
+  return { context, page, firstCard, errors };
+}
+
+/** JS heap in use after a full garbage collection, in MB. */
+export async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('no JSHeapUsedSize metric');
+  return used.value / (1024 * 1024);
+}
+
+export async function scrollToEnd(page: Page, timeoutMs = 15000): Promise<number> {
+  return (await page.evaluate(`window.__bench.scrollToEnd(${timeoutMs})`)) as number;
+}
+
+export async function maxCards(page: Page): Promise<number> {
+  return (await page.evaluate('window.__bench.probe.maxCards')) as number;
+}
+
+export async function cardsOnTwoScreens(page: Page): Promise<number> {
+  return (await page.evaluate('window.__bench.cardsOnTwoScreens()')) as number;
+}
+
+export interface ResourceEntry {
+  name: string;
+  initiatorType: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+export async function resourceEntries(page: Page): Promise<{ resources: ResourceEntry[]; htmlEnd: number }> {
+  return (await page.evaluate(`({
+    resources: performance.getEntriesByType('resource').map(function (e) {
+      return { name: e.name, initiatorType: e.initiatorType, startTime: e.startTime, responseEnd: e.responseEnd };
+    }),
+    htmlEnd: performance.getEntriesByType('navigation')[0].responseEnd,
+  })`)) as { resources: ResourceEntry[]; htmlEnd: number };
+}
+
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+  'toplevel',
+];
+
+/** A cold load with a Chromium performance trace of it. */
+export async function tracedLoad(browser: Browser, url: string): Promise<{ loaded: Loaded; trace: TraceEvent[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({ content: IN_PAGE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.goto(url);
+  await page.waitForFunction('window.__bench && window.__bench.probe.firstCard !== null', undefined, { timeout: 30000, polling: 100 });
+  const firstCard = (await page.evaluate('window.__bench.probe.firstCard')) as number;
+  const buffer = await browser.stopTracing();
+  const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const trace = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  return { loaded: { context, page, firstCard, errors }, trace };
+}
+
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: Record<string, unknown>; frame?: string };
+}

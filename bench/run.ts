@@ -1,0 +1,268 @@
+// npm run bench [-- --smoke] [--no-build] [--no-android] [--loads N] [--scrolls N] [--listings N]
+//
+// Builds the web export (and the Android export where it runs), serves it from
+// devservice with a large catalogue, drives chromium and prints one line per
+// figure: `name: value (reference value, ratio)`. Details land in bench/out/.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { createService, type Service } from '../devservice/handler';
+import { startServer } from '../devservice/server';
+import { launchBrowser } from '../e2e/harness';
+import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, webScripts } from './lib/build';
+import { cardsOnTwoScreens, coldLoad, heapMb, maxCards, resourceEntries, scrollToEnd, tracedLoad } from './lib/measure';
+import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, type RawSourceMap } from './lib/sourcemap';
+import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
+import { summariseTrace } from './lib/trace';
+
+interface Options {
+  smoke: boolean;
+  build: boolean;
+  android: boolean;
+  trace: boolean;
+  loads: number;
+  scrolls: number;
+  listings: number;
+}
+
+function parseArgs(argv: string[]): Options {
+  const smoke = argv.includes('--smoke');
+  const opts: Options = {
+    smoke,
+    build: !argv.includes('--no-build'),
+    android: !smoke && !argv.includes('--no-android'),
+    trace: !smoke,
+    loads: smoke ? 2 : 9,
+    scrolls: smoke ? 4 : 50,
+    listings: smoke ? 200 : 2000,
+  };
+  const num = (flag: string): number | undefined => {
+    const at = argv.indexOf(flag);
+    if (at < 0) return undefined;
+    const n = Number(argv[at + 1]);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`${flag} needs a whole number`);
+    return n;
+  };
+  opts.loads = num('--loads') ?? opts.loads;
+  opts.scrolls = num('--scrolls') ?? opts.scrolls;
+  opts.listings = num('--listings') ?? opts.listings;
+  return opts;
+}
+
+const figures: Figure[] = [];
+const notes: string[] = [];
+const report: string[] = [];
+
+function print(f: Figure): void {
+  figures.push(f);
+  console.log(formatFigure(f));
+}
+
+function skip(name: string, why: string): void {
+  notes.push(`${name}: skipped (${why})`);
+  console.log(`${name}: n/a (${why})`);
+}
+
+function kb(n: number): string {
+  return `${round(n, 1)} kB`;
+}
+
+// ---------- bundle ----------
+
+function bundleFigures(opts: Options): void {
+  const app = exportDir('app', 'web');
+  const minimal = exportDir('minimal', 'web');
+  if (!hasWebBuild(app) || !hasWebBuild(minimal)) return skip('web_js_gzip', 'a web export is missing');
+  print({ name: 'web_js_gzip', value: gzipKb(webScripts(app)), unit: 'kB', referenceLabel: 'minimal', reference: gzipKb(webScripts(minimal)) });
+  report.push(`Web JavaScript, minified: ${kb(rawKb(webScripts(app)))} (minimal entry ${kb(rawKb(webScripts(minimal)))}).`);
+
+  if (opts.android) {
+    const a = hermesFiles(exportDir('app', 'android'));
+    const m = hermesFiles(exportDir('minimal', 'android'));
+    if (a.length === 0 || m.length === 0) skip('android_hermes', 'the Android export did not run');
+    else print({ name: 'android_hermes', value: rawKb(a), unit: 'kB', referenceLabel: 'minimal', reference: rawKb(m) });
+  }
+
+  // The largest sources and packages of the web bundle, from its source map.
+  const bySource = new Map<string, number>();
+  for (const script of webScripts(app)) {
+    const mapFile = script + '.map';
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap;
+    for (const [s, n] of bytesPerSource(fs.readFileSync(script, 'utf8'), map)) bySource.set(s, (bySource.get(s) ?? 0) + n);
+  }
+  if (bySource.size === 0) return;
+  const total = [...bySource.values()].reduce((a, b) => a + b, 0);
+  const share = (n: number) => `${kb(n / 1024)}, ${round((100 * n) / total, 1)} %`;
+  const files = new Map([...bySource].filter(([s]) => s !== UNMAPPED));
+  report.push('', 'Largest modules of the web bundle (minified bytes from the source map):');
+  for (const [s, n] of largest(files, 5)) report.push(`- ${shortSource(s.replace(/^\//, ''), ROOT)}: ${share(n)}`);
+  report.push('', 'Largest packages of the web bundle:');
+  for (const [p, n] of largest(groupBy(bySource, packageOf), 8)) report.push(`- ${p}: ${share(n)}`);
+}
+
+// ---------- browser ----------
+
+async function startupFigure(browser: Browser, base: string, loads: number): Promise<void> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < loads; i++) {
+    // Interleaved, so that a slow spell of the machine hits both alike.
+    for (const [url, into] of [
+      [`${base}/__bench/floor/`, floor],
+      [`${base}/`, app],
+    ] as const) {
+      const l = await coldLoad(browser, url);
+      into.push(l.firstCard);
+      await l.context.close();
+    }
+  }
+  print({ name: 'first_card_ms', value: median(app), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
+  report.push('', `Time to the first card, ${loads} cold loads each: app ${app.map((n) => round(n, 0)).join(', ')} ms; floor ${floor.map((n) => round(n, 0)).join(', ')} ms.`);
+}
+
+async function pagingFigures(browser: Browser, base: string, service: Service, scrolls: number): Promise<void> {
+  const loaded = await coldLoad(browser, `${base}/`);
+  const { page } = loaded;
+  try {
+    await page.waitForFunction('window.__bench.cardCount() > 0');
+    await page.waitForTimeout(500);
+    const heapFirst = await heapMb(page);
+    const times: number[] = []; // times[k] is page k + 2
+    let heapAt500: number | undefined;
+    for (let i = 0; i < scrolls; i++) {
+      times.push(await scrollToEnd(page));
+      await page.waitForTimeout(30);
+      if (i + 2 === 50) heapAt500 = await heapMb(page);
+    }
+    const pagesAsked = service.requests.filter((r) => r.action === 'properties_search').map((r) => Number(r.data?.page));
+    const expected = Array.from({ length: scrolls + 1 }, (_, k) => k + 1);
+    if (pagesAsked.join(',') !== expected.join(',')) notes.push(`pages asked: ${pagesAsked.join(',')} (expected 1..${scrolls + 1})`);
+
+    const n = Math.min(10, Math.floor(times.length / 2));
+    const early = times.slice(0, n);
+    const late = scrolls >= 50 ? times.slice(39, 49) : times.slice(times.length - n);
+    const lateFrom = scrolls >= 50 ? 41 : times.length - n + 2;
+    print({
+      name: 'paging_ms',
+      label: `pages ${lateFrom}-${lateFrom + late.length - 1}`,
+      value: median(late),
+      unit: 'ms',
+      referenceLabel: `pages 2-${1 + n}`,
+      reference: median(early),
+    });
+    print({ name: 'cards_mounted_max', value: await maxCards(page), unit: '', referenceLabel: 'cards on two screens', reference: await cardsOnTwoScreens(page) });
+    const heapEnd = heapAt500 ?? (await heapMb(page));
+    const listings = heapAt500 !== undefined ? 500 : 10 * (scrolls + 1);
+    print({ name: `js_heap_${listings}`, value: heapEnd, unit: 'MB', referenceLabel: 'first page', reference: heapFirst });
+    report.push('', `Paging, ms per page from the end of the list to the new cards: ${times.map((t) => round(t, 0)).join(', ')}.`);
+  } finally {
+    await loaded.context.close();
+  }
+}
+
+async function startupBreakdown(browser: Browser, base: string, service: Service): Promise<void> {
+  const before = service.requests.length;
+  const { loaded, trace } = await tracedLoad(browser, `${base}/`);
+  try {
+    const { resources, htmlEnd } = await resourceEntries(loaded.page);
+    const actions = service.requests.slice(before).filter((r) => r.method === 'POST').map((r) => r.action);
+    const posts = resources.filter((r) => r.name.includes('/services-v5/')).sort((a, b) => a.startTime - b.startTime);
+    const scripts = resources.filter((r) => r.name.includes('/_expo/static/js/'));
+    const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name));
+    const reach = resources.filter((r) => r.name.includes('/generate_204'));
+    const ms = (n: number) => `${round(n, 0)}`;
+    const span = (list: { startTime: number; responseEnd: number }[]) =>
+      list.length === 0 ? 'none' : `${ms(Math.min(...list.map((r) => r.startTime)))}–${ms(Math.max(...list.map((r) => r.responseEnd)))} ms`;
+    const summary = summariseTrace(trace, loaded.firstCard, '/_expo/static/js/', base);
+    const lines = [
+      '',
+      'Where the first card\'s time goes (one traced cold load, ms after navigation start):',
+      `- page (HTML) received: ${ms(htmlEnd)} ms`,
+      `- bundle download: ${span(scripts)}`,
+      summary?.bundleEval
+        ? `- bundle evaluation: ${ms(summary.bundleEval.start)}–${ms(summary.bundleEval.start + summary.bundleEval.duration)} ms (${ms(summary.bundleEval.duration)} ms)`
+        : '- bundle evaluation: not found in the trace',
+      `- fonts (${fonts.length} files): ${span(fonts)}`,
+      `- reachability check: ${span(reach)}`,
+    ];
+    posts.forEach((p, i) => lines.push(`- ${actions[i] ?? 'request'}: ${span([p])}`));
+    const search = posts[actions.indexOf('properties_search')];
+    lines.push(`- first card painted: ${ms(loaded.firstCard)} ms${search ? ` (${ms(loaded.firstCard - search.responseEnd)} ms after the listings arrived)` : ''}`);
+    if (summary) {
+      const work = Object.entries(summary.work)
+        .filter(([, v]) => v >= 0.5)
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, v]) => `${k} ${ms(v)} ms`)
+        .join(', ');
+      const busy = Object.values(summary.work).reduce((a, b) => a + b, 0);
+      lines.push(`- main thread until the first card: busy ${ms(busy)} of ${ms(loaded.firstCard)} ms: ${work}`);
+    }
+    report.push(...lines);
+    for (const l of lines.slice(1)) console.log(l);
+  } finally {
+    await loaded.context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const opts = parseArgs(process.argv.slice(2));
+  const started = Date.now();
+  fs.mkdirSync(OUT, { recursive: true });
+
+  if (opts.build) {
+    console.log('building the exports…');
+    if (!runExport('app', 'web', { sourceMaps: true, quiet: true })) throw new Error('the web export failed');
+    runExport('minimal', 'web', { quiet: true });
+    if (opts.android) {
+      runExport('app', 'android', { quiet: true });
+      runExport('minimal', 'android', { quiet: true });
+    }
+  }
+  if (!hasWebBuild(exportDir('app', 'web'))) throw new Error(`no web export in ${exportDir('app', 'web')}; run without --no-build`);
+  bundleFigures(opts);
+
+  const service = createService({ listings: opts.listings });
+  const server = await startServer({
+    port: 0,
+    distDir: exportDir('app', 'web'),
+    service,
+    staticDirs: [{ prefix: '/__bench/floor/', dir: path.join(__dirname, 'floor') }],
+  });
+  const browser = await launchBrowser();
+  try {
+    const steps: [string, () => Promise<void>][] = [
+      ['first_card_ms', () => startupFigure(browser, server.url, opts.loads)],
+      ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
+    ];
+    if (opts.trace) steps.push(['startup breakdown', () => startupBreakdown(browser, server.url, service)]);
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        skip(name, (e as Error).message.split('\n')[0]);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const seconds = round((Date.now() - started) / 1000, 0);
+  const header = `${opts.smoke ? 'smoke run' : 'run'} of ${new Date().toISOString()}, ${opts.listings} listings, ${opts.loads} cold loads, ${opts.scrolls} scrolls, ${seconds} s`;
+  fs.writeFileSync(
+    path.join(OUT, 'results.json'),
+    JSON.stringify({ header, figures: figures.map((f) => ({ ...f, ratio: ratio(f) })), notes }, null, 2) + '\n',
+  );
+  fs.writeFileSync(path.join(OUT, 'report.md'), [header, '', ...figures.map((f) => '    ' + formatFigure(f)), ...report, '', ...notes].join('\n') + '\n');
+  for (const n of notes) console.log('note: ' + n);
+  console.log(`(${header}; details in bench/out/report.md)`);
+  if (opts.smoke && figures.length === 0) process.exitCode = 1;
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
