@@ -1,3 +1,197 @@
-import { makePlaceholder } from './placeholder';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export const SplashScreen = makePlaceholder('SplashScreen');
+import { LOGO, SPLASH, assetImage } from '../classes/assets';
+import { Text } from '../classes/components/text';
+import { closeTopmost, resetTo } from '../classes/navigation';
+import { sendRequest } from '../classes/services/envelope';
+import { debugLine } from '../classes/services/logger';
+import { Colors } from '../classes/theme_ar';
+import { Utils } from '../classes/utils';
+import { Config } from '../config';
+import { useLocale } from '../localization/locale_context';
+import { getTranslated } from '../localization/translator';
+import { getAppVersion } from '../platform/appInfo';
+import { exitApp } from '../platform/linking';
+import { openStorePage } from '../platform/storeReview';
+
+// The first screen of every start: counts the start, checks the network and
+// asks the service whether this build may still be used.
+
+const MAINTENANCE_TITLE = 'التطبيق غير متاح حالياً';
+const MAINTENANCE_MESSAGE = 'ربما نقوم حالياً بإجراء الصيانة الدورية للتطبيق. برجاء المحاولة لاحقاً';
+const MAINTENANCE_RETRY = 'حاول مرة أخري';
+
+class GateError extends Error {}
+
+/** Whether the version answer lets this build in; throws on a malformed answer. */
+export function isBuildAccepted(answer: Record<string, unknown>, versionKey: string): boolean {
+  const versions = answer.versions;
+  if (versions === null || typeof versions !== 'object' || Array.isArray(versions)) {
+    throw new GateError('versions is not an object');
+  }
+  if (answer.message !== undefined && answer.message !== null && typeof answer.message !== 'string') {
+    throw new GateError('message is not a text');
+  }
+  return Object.prototype.hasOwnProperty.call(versions, versionKey) && (versions as Record<string, unknown>)[versionKey] === true;
+}
+
+/** Reads the start counter and stores one more; a counter that is not a whole number stays. */
+async function _checkRunningTimes(): Promise<void> {
+  const text = await Utils.getSharedPreferencesString('stored_app_run_times');
+  if (text !== '' && !/^[+-]?\d+$/.test(text.trim())) {
+    debugLine('stored_app_run_times is not a number: ' + text);
+    return;
+  }
+  const count = text === '' ? 0 : parseInt(text.trim(), 10);
+  void Utils.saveSharedPreferencesString('stored_app_run_times', String(count + 1));
+}
+
+export function SplashScreen() {
+  const [_isBusy, setIsBusy] = useState(true);
+  const [_appVersion, setAppVersion] = useState('');
+  const [_appBuildNumber, setAppBuildNumber] = useState('');
+  // The version key is formed from what the fields hold when the answer is examined.
+  const versionRef = useRef({ version: '', build: '' });
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+  useLocale();
+
+  // The store page opens over the app; the update dialog stays in place.
+  function goToStoreToUpdate(): void {
+    void openStorePage(Config.androidStoreId, Config.iosStoreId);
+  }
+
+  // Closes the dialog, then leaves: Android ends the app, elsewhere the
+  // splash screen is removed and the app shows no screen of its own.
+  function closeApp(): void {
+    closeTopmost();
+    if (Platform.OS === 'android') exitApp();
+    else closeTopmost();
+  }
+
+  function retry(): void {
+    closeTopmost();
+    void _checkVersionServer();
+  }
+
+  async function _checkVersionServer(): Promise<void> {
+    if (!mounted.current) return;
+    setIsBusy(true);
+    try {
+      const language = await Utils.getSharedPreferencesString('stored_app_language');
+      const rand = Utils.generateRandomNumberForURL();
+      const userId = await Utils.getSharedPreferencesString('stored_user_id');
+      const userToken = await Utils.getSharedPreferencesString('stored_user_token');
+      const outcome = await sendRequest({
+        action: 'get_mobile_app_version_settings',
+        members: [
+          ['platform', 'app'],
+          ['app_type', Config.appType],
+          ['language', language],
+          ['app_version', '5'],
+          ['rand', rand],
+          ['user_id', userId],
+          ['user_token', userToken],
+        ],
+        errorText: 'can not load app settings',
+      });
+      if (!mounted.current) return;
+      if (outcome.kind === 'status') throw new GateError('can not load app settings');
+      if (outcome.kind === 'no-answer') throw new GateError('no answer: ' + String(outcome.error));
+      setIsBusy(false);
+      if (outcome.kind === 'malformed') throw new GateError('the answer is not JSON');
+      const answer = outcome.answer;
+      const key = versionRef.current.version + '+' + versionRef.current.build;
+      if (isBuildAccepted(answer, key)) {
+        resetTo('PropertiesSearch');
+        return;
+      }
+      void Utils.confirmationDialog(
+        '',
+        typeof answer.message === 'string' ? answer.message : '',
+        getTranslated('txt_update_app_now'),
+        getTranslated('txt_close_app'),
+        goToStoreToUpdate,
+        closeApp,
+      );
+    } catch (error) {
+      if (!mounted.current) return;
+      if (!(error instanceof GateError && error.message === 'can not load app settings')) {
+        debugLine(String(error));
+      }
+      setIsBusy(false);
+      void Utils.confirmationDialogOneButton(MAINTENANCE_TITLE, MAINTENANCE_MESSAGE, MAINTENANCE_RETRY, retry);
+    }
+  }
+
+  // initState
+  useEffect(() => {
+    mounted.current = true;
+    void _checkRunningTimes();
+    void Utils.isInternetConnectionOn().then((on) => {
+      if (!mounted.current) return;
+      if (on === true) void _checkVersionServer();
+      else void Utils.alertMessage(getTranslated('txt_no_internet_message'));
+    });
+    void getAppVersion().then(({ version, buildNumber }) => {
+      versionRef.current = { version, build: buildNumber };
+      if (!mounted.current) return;
+      setAppVersion(version);
+      setAppBuildNumber(buildNumber);
+    });
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const splash = assetImage(SPLASH);
+  const logo = assetImage(LOGO);
+  const logoWidth = width / 3;
+
+  return (
+    <View style={styles.root} testID="splash-screen">
+      <LinearGradient colors={[Colors.black, Colors.primary]} style={StyleSheet.absoluteFill} />
+      {splash ? <Image source={splash} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <View style={[StyleSheet.absoluteFill, styles.tint]} pointerEvents="none" />
+      <View style={styles.column}>
+        <View style={styles.upper}>
+          {logo ? (
+            <Image
+              source={logo}
+              resizeMode="contain"
+              style={{ width: logoWidth, height: logoWidth, tintColor: Colors.white }}
+              testID="splash-logo"
+            />
+          ) : null}
+          <Text style={styles.version} testID="splash-version">
+            {getTranslated('txt_version').toLowerCase() + ' : ' + _appVersion + '.' + _appBuildNumber}
+          </Text>
+          <ActivityIndicator
+            color={Colors.white}
+            style={{ opacity: _isBusy ? 1 : 0 }}
+            testID={_isBusy ? 'splash-spinner' : 'splash-spinner-hidden'}
+          />
+        </View>
+        <View style={styles.lower}>
+          <Text style={styles.tagline}>{getTranslated('txt_online_booking_app')}</Text>
+          <Text style={styles.host}>{Config.spelledHostName}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.black },
+  tint: { backgroundColor: Colors.primary, mixBlendMode: 'overlay' },
+  column: { flex: 1 },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  version: { color: Colors.primary, marginVertical: 12, textAlign: 'center' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 24 },
+  tagline: { color: Colors.white, fontFamily: 'gesslight', fontSize: 16, textAlign: 'center' },
+  host: { color: 'rgba(255,255,255,0.5)', fontFamily: 'gess', fontSize: 16, textAlign: 'center' },
+});
