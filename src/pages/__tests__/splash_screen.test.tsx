@@ -18,7 +18,7 @@ let service: FakeService;
 let lines: string[];
 
 const gateRequests = () => service.requests.filter((r) => r.action === 'get_mobile_app_version_settings');
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 beforeEach(() => {
   service = installFakeService();
