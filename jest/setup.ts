@@ -123,8 +123,18 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
 }));
 
-// FlashList measures its items; its own setup gives it a fixed window in tests.
-require('@shopify/flash-list/jestSetup');
+// FlashList measures its window and items, which the test renderer cannot: a
+// fixed 400 x 900 window with items 100 high. (Its own jestSetup is out of date.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: () => box(400, 900),
+    measureFirstChildLayout: () => box(400, 900),
+    measureItemLayout: () => box(400, 100),
+  };
+});
 
 // The safe-area provider draws nothing until the platform reports insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -5,6 +5,7 @@ import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
+import { PropertiesSearch } from './pages/properties_search';
 import { SplashScreen } from './pages/splash_screen';
 
 // Every screen the navigator knows: the named routes of the table and the
@@ -22,7 +23,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   EmptyScreen: { component: EmptyScreen, options: { animation: 'none' } },
 
   // The named routes
-  main_screen: { component: makePlaceholder('PropertiesSearch') },
+  main_screen: { component: PropertiesSearch },
   about: { component: makePlaceholder('AboutApp') },
   favorites: { component: makePlaceholder('Favorites') },
   contact: { component: makePlaceholder('Contact') },
@@ -36,7 +37,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   propertyEditScreen: { component: makePlaceholder('PropertyEdit') },
 
   // Pushed directly
-  PropertiesSearch: { component: makePlaceholder('PropertiesSearch') },
+  PropertiesSearch: { component: PropertiesSearch },
   PropertiesSearchForm: { component: makePlaceholder('PropertiesSearchForm') },
   PropertyDetails: { component: makePlaceholder('PropertyDetails'), options: SlideRightRoute },
   PropertyGallery: { component: makePlaceholder('PropertyGallery') },

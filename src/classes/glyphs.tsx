@@ -9,6 +9,7 @@ type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 const FONT_AWESOME: Record<number, FontAwesomeName> = {
   0xe81f: 'building-o',
   0xe83a: 'map-marker',
+  0xf119: 'frown-o',
 };
 
 // The "Elusive" icon font, drawn with FontAwesome's nearest icons.

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakes } from '../../../jest/fakes';
+import { type FakeService, installFakeService } from '../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../jest/render_app';
+import { dispatchBack } from '../../classes/back_key';
+import { resetDialogsForTests } from '../../classes/components/dialog_host';
+import { currentRouteName, popScreen, resetNavigationForTests, resetTo } from '../../classes/navigation';
+
+jest.mock('../splash_screen', () => {
+  const { View } = jest.requireActual('react-native');
+  return { SplashScreen: () => <View testID="home" /> };
+});
+
+let service: FakeService;
+
+const searches = () => service.requests.filter((r) => r.action === 'properties_search');
+const lastSearch = () => searches()[searches().length - 1].data!;
+
+beforeEach(() => {
+  service = installFakeService({ listings: 25 });
+  fakes.store.set('stored_app_language', 'en');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => resetDialogsForTests());
+  resetNavigationForTests();
+  service.uninstall();
+  jest.restoreAllMocks();
+});
+
+async function openResults() {
+  await renderApp();
+  act(() => resetTo('PropertiesSearch'));
+  await settle(10);
+  expect(screen.getByTestId('properties-search')).toBeTruthy();
+}
+
+/** Scrolls the list to its very end (or to its top). */
+function scroll(toEnd = true) {
+  fireEvent.scroll(screen.getByTestId('results-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: toEnd ? 4000 : 0 },
+      contentSize: { width: 400, height: 4900 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+
+async function scrollToEnd() {
+  scroll(false);
+  scroll(true);
+  await settle(10);
+}
+
+const dialogText = () => screen.queryByTestId('alert-dialog') && screen.getByTestId('alert-dialog');
+
+describe('results paging', () => {
+  it('a visitor asks for page 1 with the exact members and sees the listings', async () => {
+    fakes.store.set('stored_app_currency_code', 'USD');
+    await openResults();
+    expect(searches()).toHaveLength(1);
+    const data = lastSearch();
+    expect(Object.keys(data)).toEqual([
+      'platform',
+      'app_type',
+      'items_per_page',
+      'page',
+      'get_all_property_images',
+      'user_currency',
+      'user_id',
+      'user_token',
+    ]);
+    expect(data).toMatchObject({
+      platform: 'app',
+      items_per_page: '10',
+      page: 1,
+      get_all_property_images: 'on',
+      user_currency: 'USD',
+      user_id: '',
+      user_token: '',
+    });
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+    const first = [...service.listings].sort((a, b) => b.republishedAt - a.republishedAt)[0];
+    expect(screen.getAllByText(first.titleAr).length).toBeGreaterThan(0);
+  });
+
+  it('sends nothing without a connection', async () => {
+    fakes.connectivity = 'none';
+    await openResults();
+    expect(searches()).toHaveLength(0);
+    expect(screen.getByTestId('results-loading')).toBeTruthy();
+  });
+
+  it('asks for the next page at the end, never while a page is loading', async () => {
+    await openResults();
+    service.setNextAnswer('properties_search', { delayMs: 50 });
+    scroll(false);
+    scroll(true);
+    await settle();
+    expect(screen.getByTestId('results-footer-spinner')).toBeTruthy();
+    // Leaving the end and coming back while page 2 loads sends nothing more.
+    scroll(false);
+    scroll(true);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+    });
+    await settle();
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2]);
+    expect(screen.queryByTestId('results-footer-spinner')).toBeNull();
+
+    await scrollToEnd();
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 3]);
+  });
+
+  it('a later page without results shows the end alert once and stops the paging', async () => {
+    await openResults();
+    await scrollToEnd(); // page 2
+    await scrollToEnd(); // page 3: the last five
+    await scrollToEnd(); // page 4: no more
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 3, 4]);
+    expect(dialogText()).toBeTruthy();
+    expect(screen.getByText('You have reached the end of the search results.')).toBeTruthy();
+    act(() => void dispatchBack());
+    await scrollToEnd();
+    expect(searches()).toHaveLength(4);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    // The reset starts the paging again from page 1.
+    fireEvent.press(screen.getByTestId('appbar-refresh'));
+    await settle(10);
+    await scrollToEnd();
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 3, 4, 1, 2]);
+  });
+
+  it.each([
+    ['an answer without success', { body: { success: false, errors: {} } }],
+    ['a successful answer without listings', { body: { success: true, properties: [] } }],
+  ])('a first page with %s shows the empty view', async (_name, answer) => {
+    service.setNextAnswer('properties_search', answer);
+    await openResults();
+    expect(screen.getByTestId('results-empty')).toBeTruthy();
+    expect(screen.getByText('No properties match your search. Try changing your search criteria.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('results-empty-cancel'));
+    await settle(10);
+    expect(searches()).toHaveLength(2);
+    expect(lastSearch().page).toBe(1);
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+  });
+
+  it('a first page that fails in transport keeps the spinner and shows nothing', async () => {
+    service.setNextAnswer('properties_search', { status: 500 });
+    await openResults();
+    expect(screen.getByTestId('results-loading')).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.queryByTestId('results-empty')).toBeNull();
+  });
+
+  it('a listing that cannot be built is skipped; the rest of the page is shown', async () => {
+    const [good, bad] = service.listings;
+    service.setNextAnswer('properties_search', {
+      body: {
+        success: true,
+        properties: [
+          { property_id: bad.id, property_title: 42 },
+          { property_id: good.id, property_title: 'Good one', property_gallery: [] },
+        ],
+      },
+    });
+    await openResults();
+    expect(screen.getByText('Good one')).toBeTruthy();
+    await scrollToEnd();
+    expect(lastSearch().page).toBe(2);
+  });
+
+  it('restarts with the map of the search form and drops answers of the replaced search', async () => {
+    await openResults();
+    await scrollToEnd();
+    expect(lastSearch().page).toBe(2);
+
+    // A page still on its way when the new search starts must not land in the new list.
+    service.setNextAnswer('properties_search', { delayMs: 100 });
+    scroll(false);
+    scroll(true);
+    fireEvent.press(screen.getByTestId('bottom-bar-search'));
+    await settle();
+    expect(currentRouteName()).toBe('PropertiesSearchForm');
+    const target = service.listings[3];
+    service.setNextAnswer('properties_search', { delayMs: 0 });
+    act(() => void popScreen({ property_id: target.id }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    await settle();
+
+    const data = lastSearch();
+    expect(data.page).toBe(1);
+    expect(data.property_id).toBe(target.id);
+    expect(Object.keys(data).slice(-1)).toEqual(['property_id']);
+    expect(screen.getAllByText(target.titleAr)).toHaveLength(1);
+    const other = [...service.listings].sort((a, b) => b.republishedAt - a.republishedAt)[0];
+    if (other.id !== target.id) expect(screen.queryByText(other.titleAr)).toBeNull();
+  });
+
+  it('the search form left without a value changes nothing', async () => {
+    await openResults();
+    fireEvent.press(screen.getByTestId('bottom-bar-search'));
+    await settle();
+    act(() => void popScreen(undefined));
+    await settle();
+    expect(searches()).toHaveLength(1);
+  });
+});
+
+describe('results frame', () => {
+  it.each([
+    ['appbar-bell', 'You need to log in to view your notifications'],
+    ['bottom-bar-add', 'You need to log in to post an ad'],
+    ['bottom-bar-favorites', 'You need to log in to add properties to your favorites'],
+  ])('a visitor pressing %s is asked to log in', async (id, text) => {
+    await openResults();
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+    expect(screen.getByTestId('must-login-dialog')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(currentRouteName()).toBe('PropertiesSearch');
+  });
+
+  it.each([
+    ['appbar-bell', 'AccountNotifications'],
+    ['bottom-bar-add', 'propertySubmitScreen'],
+    ['bottom-bar-favorites', 'favorites'],
+    ['bottom-bar-settings', 'Settings'],
+  ])('a logged-in user pressing %s opens %s', async (id, route) => {
+    fakes.store.set('stored_user_id', '501');
+    fakes.store.set('stored_user_token', 'tok');
+    await openResults();
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+    expect(screen.queryByTestId('must-login-dialog')).toBeNull();
+    expect(currentRouteName()).toBe(route);
+  });
+
+  it('the back key asks before leaving; no and the back key keep the app open', async () => {
+    await openResults();
+    act(() => void dispatchBack());
+    await settle();
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit the app?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('exit-no'));
+    await settle();
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+
+    act(() => void dispatchBack());
+    await settle();
+    act(() => void dispatchBack()); // closes the question
+    await settle();
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+    expect(fakes.exits).toBe(0);
+
+    act(() => void dispatchBack());
+    await settle();
+    fireEvent.press(screen.getByTestId('exit-yes'));
+    await settle();
+    expect(fakes.exits).toBe(1);
+    await waitFor(() => expect(currentRouteName()).toBe('PropertiesSearch'));
+  });
+});

@@ -1,0 +1,389 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useBackHandler } from '../classes/back_key';
+import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
+import { Text } from '../classes/components/text';
+import { FontAwesomeGlyph } from '../classes/glyphs';
+import { Property } from '../classes/models/property';
+import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
+import { sendRequest, isRefusedToken } from '../classes/services/envelope';
+import {
+  resetNotificationsCount,
+  setNewNotificationsCount,
+  useNewNotificationsCount,
+} from '../classes/services/badge';
+import { parseFavoriteIds } from '../classes/services/favorite_ids';
+import { debugLine } from '../classes/services/logger';
+import { usePushAndBadge } from '../classes/services/push_and_badge';
+import { handleRefusedToken } from '../classes/services/session';
+import { Colors } from '../classes/theme_ar';
+import { Utils } from '../classes/utils';
+import { useLocale } from '../localization/locale_context';
+import { getTranslated } from '../localization/translator';
+import { checkConnectivity } from '../platform/connectivity';
+import { exitApp } from '../platform/linking';
+import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
+import { type SearchParams, searchMembers } from './properties_search_request';
+
+// The main screen: the listings ten at a time, in the stored card layout, the
+// next page when the list reaches its end, and the frame around them.
+
+interface ScreenProps {
+  navigation?: { replace: (name: string, params?: object) => void; canGoBack: () => boolean };
+  route?: { params?: { searchParameters?: SearchParams } };
+}
+
+/** Whether a scroll position has reached the end of the content. */
+function isAtEnd(e: NativeScrollEvent): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = e;
+  if (contentSize.height <= 0) return false;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+/** The card of one listing in the chosen layout. */
+function showResultsInCards(
+  layout: string,
+  property: Property,
+  isUserLoggedIn: boolean,
+  localFavorites: string[],
+  userCurrencyCode: string,
+) {
+  const Card = layout === 'gallery' ? ResultsCardGallery : ResultsCardDefault;
+  return (
+    <Card
+      property={property}
+      isUserLoggedIn={isUserLoggedIn}
+      localFavorites={localFavorites}
+      userCurrencyCode={userCurrencyCode}
+    />
+  );
+}
+
+export function PropertiesSearch({ navigation, route }: ScreenProps) {
+  const { t } = useLocale();
+  // Push messages, the badge poll and the review prompt, for as long as the screen is open.
+  usePushAndBadge();
+
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [resultCardLayout, setResultCardLayout] = useState('default');
+  const newNotificationsCount = useNewNotificationsCount();
+  const [localFavorites, setLocalFavorites] = useState<string[]>([]);
+  const [noResults, setNoResults] = useState(false);
+  const [noResultsText, setNoResultsText] = useState('');
+  const [results, setResults] = useState<Property[]>([]);
+  const [currencyCode, setCurrencyCode] = useState('');
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // Read by the paging only: no redraw follows their changes.
+  const page = useRef(1);
+  const searchParams = useRef<SearchParams>(route?.params?.searchParameters ?? {});
+  const canLoadMore = useRef(false);
+  const loading = useRef(false);
+  // Bumped by every restart: answers of a replaced search are dropped.
+  const generation = useRef(0);
+  const alive = useRef(true);
+  const reachedEnd = useRef(false);
+  // The repeat of a page after a silent re-login.
+  const repeatSearch = useRef<(attempt: number) => void>(() => undefined);
+
+  const doSearch = useCallback(async (attempt = 0): Promise<void> => {
+    const gen = generation.current;
+    const pageToSend = page.current;
+    const params = searchParams.current;
+    loading.current = true;
+    setIsLoading(true);
+    setNoResults(false);
+    const currency = await Utils.getSharedPreferencesString('stored_app_currency_code');
+    const userId = await Utils.getSharedPreferencesString('stored_user_id');
+    const userToken = await Utils.getSharedPreferencesString('stored_user_token');
+    const outcome = await sendRequest({
+      action: 'properties_search',
+      members: searchMembers(pageToSend, currency, userId, userToken, params),
+      errorText: 'cant load data from server!!!!',
+    });
+    if (!alive.current || gen !== generation.current) return;
+    loading.current = false;
+    setIsLoading(false);
+    if (outcome.kind === 'success') {
+      const listings = Property.listFromJson(outcome.answer.properties, { photoAddresses: true });
+      if (listings.length === 0 && pageToSend === 1) {
+        // A first page with nothing in it is no result, not an endless spinner.
+        setNoResultsText(getTranslated('txt_no_search_results_explanation'));
+        setNoResults(true);
+        return;
+      }
+      if (listings.length > 0) setResults((prev) => prev.concat(listings));
+      page.current = pageToSend + 1;
+      return;
+    }
+    if (outcome.kind !== 'failure') return; // no answer, a status other than 200, an unreadable body
+    if (userId !== '' && isRefusedToken(outcome)) {
+      void handleRefusedToken(attempt, () => {
+        if (alive.current && gen === generation.current) repeatSearch.current(attempt + 1);
+      });
+      return;
+    }
+    if (pageToSend === 1) {
+      setNoResultsText(getTranslated('txt_no_search_results_explanation'));
+      setNoResults(true);
+    } else {
+      canLoadMore.current = false;
+      void Utils.alertMessage(getTranslated('txt_no_more_results_explanation'));
+    }
+  }, []);
+  useEffect(() => {
+    repeatSearch.current = (attempt) => void doSearch(attempt);
+  }, [doSearch]);
+
+  /** Starts the search again from page 1 with the given parameters. */
+  const restart = useCallback(
+    (params: SearchParams) => {
+      generation.current++;
+      page.current = 1;
+      searchParams.current = params;
+      canLoadMore.current = true;
+      reachedEnd.current = false;
+      setResults([]);
+      void doSearch();
+    },
+    [doSearch],
+  );
+
+  const reset = useCallback(() => restart({}), [restart]);
+
+  const navigateToSearchFormScreen = useCallback(async () => {
+    const params = await pushForResult<SearchParams>('PropertiesSearchForm');
+    if (!alive.current) return;
+    if (params === undefined || params === null || typeof params !== 'object') return;
+    restart(params);
+  }, [restart]);
+
+  // Start.
+  useEffect(() => {
+    alive.current = true;
+    void Utils.getSharedPreferencesString('stored_user_id').then((v) => {
+      if (alive.current && v !== '') setIsLoggedIn(true);
+    });
+    void Utils.getSharedPreferencesString('stored_app_result_card').then((v) => {
+      if (alive.current && v !== '') setResultCardLayout(v);
+    });
+    void Utils.getSharedPreferencesString('stored_local_favorites').then((v) => {
+      if (alive.current && v !== '') setLocalFavorites(parseFavoriteIds(v));
+    });
+    void Utils.getDefaultCurrencyCode().then((v) => {
+      if (alive.current) setCurrencyCode(v);
+    });
+    // The first page, once the connection is known; without one the screen waits for a refresh.
+    void checkConnectivity().then((kind) => {
+      if (!alive.current) return;
+      if (kind === 'none') {
+        debugLine('no connection: the results wait for a refresh');
+        return;
+      }
+      canLoadMore.current = true;
+      void doSearch();
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [doSearch]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!isAtEnd(e.nativeEvent)) {
+        reachedEnd.current = false;
+        return;
+      }
+      if (reachedEnd.current) return;
+      reachedEnd.current = true;
+      if (!canLoadMore.current || loading.current) return;
+      void doSearch();
+    },
+    [doSearch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Property>) =>
+      showResultsInCards(resultCardLayout, item, isLoggedIn, localFavorites, currencyCode),
+    [resultCardLayout, isLoggedIn, localFavorites, currencyCode],
+  );
+
+  // ---- the frame ----
+
+  const mustLogIn = useCallback((key: string) => void Utils.showMustLogInAlert(getTranslated(key)), []);
+
+  const onBell = useCallback(() => {
+    if (!isLoggedIn) {
+      mustLogIn('msg_you_need_to_login_to_browse_notifications');
+      return;
+    }
+    if (newNotificationsCount > 0) {
+      void resetNotificationsCount();
+      setNewNotificationsCount(0);
+    }
+    push('AccountNotifications');
+  }, [isLoggedIn, mustLogIn, newNotificationsCount]);
+
+  const handleAppBarMenuClicks = useCallback(
+    async (action: string) => {
+      debugLine('app bar menu: ' + action);
+      const selectors = Utils as unknown as {
+        showLanguagesSelector?: () => Promise<unknown>;
+        showSearchCardsSelector?: () => Promise<string | undefined>;
+      };
+      if (action === 'change language') {
+        void selectors.showLanguagesSelector?.();
+      } else if (action === 'change layout') {
+        const layout = await selectors.showSearchCardsSelector?.();
+        if (typeof layout !== 'string' || layout === '') return;
+        await Utils.saveSharedPreferencesString('stored_app_result_card', layout);
+        if (alive.current) navigation?.replace('main_screen');
+      }
+    },
+    [navigation],
+  );
+
+  const menuItems: AppBarMenuItem[] = [
+    { action: 'change language', title: t('txt_change_interface_language'), icon: 'language' },
+    { action: 'change layout', title: t('txt_change_results_display_layout'), icon: 'menu' },
+  ];
+
+  const onAdd = useCallback(() => {
+    if (isLoggedIn) pushNamed('propertySubmitScreen');
+    else mustLogIn('msg_you_need_to_login_to_add');
+  }, [isLoggedIn, mustLogIn]);
+
+  const onFavorites = useCallback(() => {
+    if (isLoggedIn) pushNamed('favorites');
+    else mustLogIn('msg_you_need_to_login_to_favorite');
+  }, [isLoggedIn, mustLogIn]);
+
+  const showBottomSheetMenu = useCallback(() => {
+    debugLine('menu sheet');
+  }, []);
+
+  const onWillPop = useCallback(() => {
+    if (menuOpen) {
+      setMenuOpen(false);
+      return true;
+    }
+    void askToExit(getTranslated).then((leave) => {
+      if (!leave) return;
+      if (navigation?.canGoBack()) popScreen();
+      else exitApp();
+    });
+    return true;
+  }, [menuOpen, navigation]);
+  useBackHandler(onWillPop);
+
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {isLoading ? <ActivityIndicator testID="results-footer-spinner" color={Colors.primary} /> : null}
+      </View>
+    ),
+    [isLoading],
+  );
+
+  let body: React.ReactNode;
+  if (results.length > 0) {
+    body = (
+      <FlashList
+        testID="results-list"
+        data={results}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        extraData={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={footer}
+      />
+    );
+  } else if (noResults) {
+    body = (
+      <View style={styles.empty} testID="results-empty">
+        <FontAwesomeGlyph code={0xf119} size={96} color={Colors.grey} />
+        <Text style={styles.emptyText}>{noResultsText}</Text>
+        <View style={styles.emptyButtons}>
+          <Pressable testID="results-empty-cancel" accessibilityRole="button" style={styles.emptyButton} onPress={reset}>
+            <MaterialIcons name="refresh" size={22} color={Colors.primary} />
+            <Text style={styles.emptyButtonText}>{t('txt_cancel')}</Text>
+          </Pressable>
+          <Pressable
+            testID="results-empty-try-again"
+            accessibilityRole="button"
+            style={styles.emptyButton}
+            onPress={() => void navigateToSearchFormScreen()}
+          >
+            <MaterialIcons name="search" size={22} color={Colors.primary} />
+            <Text style={styles.emptyButtonText}>{t('txt_try_again')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.center} testID="results-loading">
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="properties-search">
+      <ResultsAppBar
+        newNotificationsCount={newNotificationsCount}
+        onBell={onBell}
+        onRefresh={reset}
+        onMenu={() => setMenuOpen(true)}
+      />
+      <View style={styles.body}>{body}</View>
+      <ResultsBottomBar
+        onMore={showBottomSheetMenu}
+        onSearch={() => void navigateToSearchFormScreen()}
+        onAdd={onAdd}
+        onFavorites={onFavorites}
+        onSettings={() => push('Settings')}
+      />
+      {menuOpen ? (
+        <AppBarMenu
+          items={menuItems}
+          onClose={() => setMenuOpen(false)}
+          onChoose={(action) => {
+            setMenuOpen(false);
+            void handleAppBarMenuClicks(action);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// Listings only ever append, so the index keeps keys unique even when the
+// service sends one listing on two pages.
+function keyExtractor(item: Property, index: number): string {
+  return (item.propertyID ?? '') + '#' + index;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  footer: { height: 72, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginVertical: 16, lineHeight: 24 },
+  emptyButtons: { flexDirection: 'row', gap: 16 },
+  emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  emptyButtonText: { fontSize: 15, color: Colors.primary },
+});
