@@ -35,7 +35,7 @@ describe('floor page', () => {
       const photos = loaded.page.locator('[data-testid="result-card"] img[src]');
       expect(await photos.count()).toBeGreaterThan(5);
       await loaded.page.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid="result-card"] img[src]')].every((i) => (i as HTMLImageElement).naturalWidth > 0),
+        Array.from(document.querySelectorAll('[data-testid="result-card"] img[src]')).every((i) => (i as HTMLImageElement).naturalWidth > 0),
       );
       const sent = service.requests.slice(before).map((r) => [r.action, Object.keys(r.data ?? {}), r.status]);
       expect(sent).toEqual([
