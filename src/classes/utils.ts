@@ -3,6 +3,7 @@ import { DEFAULT_CURRENCY_CODE } from './currency';
 import * as dialogs from './services/dialogs';
 import * as format from './services/format';
 import { deleteKey, getString, saveString } from './services/preferences';
+import * as selectors from './services/selectors';
 import * as session from './services/session';
 import { showToast, GREEN } from '../platform/toast';
 
@@ -54,6 +55,13 @@ export class Utils {
   static toast(text: string | null | undefined): void {
     showToast(text ?? '', { background: GREEN });
   }
+
+  // Language and layout choices, sharing
+  static showLanguagesSelector = selectors.showLanguagesSelector;
+  static changeLanguage = selectors.changeLanguage;
+  static showSearchCardsSelector = selectors.showSearchCardsSelector;
+  static shareProperty = selectors.shareProperty;
+  static shareApp = selectors.shareApp;
 
   // Formatting
   static moneyFormat = format.moneyFormat;
