@@ -19,6 +19,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** No card: the content floats over the dimmed screen. */
   bare?: boolean;
+  /** Where the content sits: in the centre, or along the bottom edge at full width (a sheet). */
+  placement?: 'center' | 'bottom';
   testID?: string;
 }
 
@@ -64,6 +66,7 @@ export function showDialog<T = unknown>(options: DialogOptions): DialogHandle<T>
       barrierDismissible: options.barrierDismissible ?? true,
       backDismissible: options.backDismissible ?? true,
       bare: options.bare ?? false,
+      placement: options.placement ?? 'center',
       testID: options.testID,
       resolve,
     },
@@ -133,7 +136,7 @@ export function DialogHost() {
               if (e.barrierDismissible) closeDialog(e.id);
             }}
           />
-          <View style={styles.center} pointerEvents="box-none">
+          <View style={e.placement === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
             <View style={[e.bare ? null : styles.card, { direction: isRTL ? 'rtl' : 'ltr' }]}>
               {e.render((value?: unknown) => closeDialog(e.id, value))}
             </View>
@@ -189,6 +192,7 @@ export function DialogButton({
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 4,
