@@ -57,13 +57,15 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
   const errors: string[] = [];
   if (opts.prefs) {
-    const prefs = opts.prefs;
-    await context.addInitScript((p: Record<string, string>) => {
-      if (!localStorage.getItem('__seeded')) {
-        for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
-        localStorage.setItem('__seeded', '1');
-      }
-    }, prefs);
+    // A plain script text: a function would be sent as the transpiled test
+    // code, whose helpers (array destructuring…) do not exist in the page.
+    await context.addInitScript({
+      content:
+        'if (!localStorage.getItem("__seeded")) {' +
+        ' var p = ' + JSON.stringify(opts.prefs) + ';' +
+        ' Object.keys(p).forEach(function (k) { localStorage.setItem(k, p[k]); });' +
+        ' localStorage.setItem("__seeded", "1"); }',
+    });
   }
   let page = await context.newPage();
   const watch = (p: Page) => {

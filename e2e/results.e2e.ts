@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { type AppSession, byTestId, startApp } from './harness';
+
+// The main results screen in the browser: the first page, the paging, the
+// visitor's must-log-in dialogs and the layout change.
+
+let app: AppSession;
+afterEach(async () => {
+  await app?.close();
+});
+
+const searches = () => app.service.requests.filter((r) => r.action === 'properties_search');
+
+/** Ids of the listings in the order the service sends them. */
+const newestFirst = () => [...app.service.listings].sort((a, b) => b.republishedAt - a.republishedAt).map((l) => l.id);
+
+/** Ids of the cards mounted now, in screen order. */
+async function mountedCardIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="result-card-"]'));
+    return cards
+      .map((el) => ({ id: el.getAttribute('data-testid')!.slice('result-card-'.length), top: el.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((c) => c.id);
+  });
+}
+
+/** Scrolls the results list to its very end. */
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="results-list"]') as HTMLElement | null;
+    if (!list) throw new Error('no results list');
+    const scrollable = (el: Element) => {
+      const oy = getComputedStyle(el).overflowY;
+      return (oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight;
+    };
+    let box: Element | null = scrollable(list) ? list : null;
+    if (!box) box = Array.from(list.querySelectorAll('*')).find(scrollable) ?? null;
+    for (let up = list.parentElement; !box && up; up = up.parentElement) if (scrollable(up)) box = up;
+    if (!box) throw new Error('the results list does not scroll');
+    box.scrollTop = box.scrollHeight;
+  });
+}
+
+async function waitFor(check: () => boolean | Promise<boolean>, timeout = 15000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('main results screen', () => {
+  it('a visitor lands on the first ten cards, and the end of the list brings the second page', async () => {
+    app = await startApp({ service: { listings: 30 }, viewport: { width: 412, height: 3200 } });
+    await byTestId(app.page, 'properties-search');
+    await byTestId(app.page, 'results-list');
+    const order = newestFirst();
+    await waitFor(async () => (await mountedCardIds(app.page)).length >= 10);
+    expect(await mountedCardIds(app.page)).toEqual(order.slice(0, 10));
+    expect(searches()).toHaveLength(1);
+    expect(searches()[0].data).toMatchObject({ page: 1, items_per_page: '10', user_id: '', user_token: '' });
+
+    await scrollListToEnd(app.page);
+    await byTestId(app.page, 'result-card-' + order[10]);
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a visitor is asked to log in by the bell, the add button and the favourites, each with its own text', async () => {
+    app = await startApp({ prefs: { stored_app_language: 'en' } });
+    await byTestId(app.page, 'results-list');
+    const cases: [string, string][] = [
+      ['appbar-bell', 'You need to log in to view your notifications'],
+      ['bottom-bar-add', 'You need to log in to post an ad'],
+      ['bottom-bar-favorites', 'You need to log in to add properties to your favorites'],
+    ];
+    for (const [button, text] of cases) {
+      await (await byTestId(app.page, button)).click();
+      const dialog = await byTestId(app.page, 'must-login-dialog');
+      expect(await dialog.innerText()).toContain(text);
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('must-login-dialog').waitFor({ state: 'detached' });
+      await byTestId(app.page, 'properties-search');
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the menu\'s layout change reopens the screen in the gallery layout at page 1', async () => {
+    app = await startApp({ prefs: { stored_app_language: 'en' }, viewport: { width: 412, height: 3200 } });
+    await byTestId(app.page, 'results-list');
+    await scrollListToEnd(app.page);
+    await waitFor(() => searches().length === 2);
+
+    await (await byTestId(app.page, 'appbar-menu')).click();
+    await (await byTestId(app.page, 'appbar-menu-change-layout')).click();
+    await (await byTestId(app.page, 'layout-option-gallery')).click();
+
+    await waitFor(() => searches().length === 3);
+    expect(searches()[2].data!.page).toBe(1);
+    await byTestId(app.page, 'card-picture-' + newestFirst()[0]);
+    expect(await app.page.evaluate(() => localStorage.getItem('stored_app_result_card'))).toBe('gallery');
+    expect(await app.page.getByTestId('properties-search').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+  });
+});
