@@ -9,7 +9,6 @@ import { Config } from '../../config';
 import { FontAwesomeGlyph } from '../glyphs';
 import { type DialogHandle, showDialog } from './dialog_host';
 import { closeTopmost, push, pushNamed } from '../navigation';
-import { debugLine } from '../services/logger';
 import { Colors } from '../theme_ar';
 import { Utils } from '../utils';
 import { Text } from './text';
@@ -115,11 +114,7 @@ export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) 
   const _goToDashBoardScreen = closeAnd(() => pushNamed('accountDashboard'));
   const _goToSettingsScreen = closeAnd(() => push('Settings'));
   // The share sheet opens over the menu, which stays open.
-  const shareApp = () => {
-    const share = (Utils as unknown as { shareApp?: () => unknown }).shareApp;
-    if (share) void share();
-    else debugLine('sharing is not available');
-  };
+  const shareApp = () => void Utils.shareApp();
 
   const _buildListTile = (
     testID: string,
