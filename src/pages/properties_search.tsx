@@ -12,6 +12,7 @@ import {
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
+import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
 import { Text } from '../classes/components/text';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
@@ -238,15 +239,11 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   const handleAppBarMenuClicks = useCallback(
     async (action: string) => {
       debugLine('app bar menu: ' + action);
-      const selectors = Utils as unknown as {
-        showLanguagesSelector?: () => Promise<unknown>;
-        showSearchCardsSelector?: () => Promise<string | undefined>;
-      };
       if (action === 'change language') {
-        void selectors.showLanguagesSelector?.();
+        void Utils.showLanguagesSelector();
       } else if (action === 'change layout') {
-        const layout = await selectors.showSearchCardsSelector?.();
-        if (typeof layout !== 'string' || layout === '') return;
+        const layout = await Utils.showSearchCardsSelector();
+        if (layout === undefined) return;
         await Utils.saveSharedPreferencesString('stored_app_result_card', layout);
         if (alive.current) navigation?.replace('main_screen');
       }
@@ -269,9 +266,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
     else mustLogIn('msg_you_need_to_login_to_favorite');
   }, [isLoggedIn, mustLogIn]);
 
-  const showBottomSheetMenu = useCallback(() => {
-    debugLine('menu sheet');
-  }, []);
+  const showBottomSheetMenu = useCallback(() => void openBottomSheetMenu(), []);
 
   const onWillPop = useCallback(() => {
     if (menuOpen) {

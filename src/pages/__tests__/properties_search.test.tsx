@@ -5,7 +5,9 @@ import { type FakeService, installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
 import { dispatchBack } from '../../classes/back_key';
 import { resetDialogsForTests } from '../../classes/components/dialog_host';
-import { currentRouteName, popScreen, resetNavigationForTests, resetTo } from '../../classes/navigation';
+import { currentRouteName, navigationRef, popScreen, pushNamed, resetNavigationForTests, resetTo } from '../../classes/navigation';
+import { resetBadgeForTests, setNewNotificationsCount } from '../../classes/services/badge';
+import { flushPreferences } from '../../classes/services/preferences';
 
 jest.mock('../splash_screen', () => {
   const { View } = jest.requireActual('react-native');
@@ -25,6 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => resetDialogsForTests());
+  act(() => resetBadgeForTests());
   resetNavigationForTests();
   service.uninstall();
   jest.restoreAllMocks();
@@ -204,6 +207,32 @@ describe('results paging', () => {
     if (other.id !== target.id) expect(screen.queryByText(other.titleAr)).toBeNull();
   });
 
+  it('a search pushed by a notification opens the results with its parameters', async () => {
+    await openResults();
+    act(() => pushNamed('searchScreen', { categories: '3', min_price: '100' }));
+    await settle(10);
+    expect(currentRouteName()).toBe('main_screen');
+    expect(lastSearch()).toMatchObject({ page: 1, categories: '3', min_price: '100' });
+  });
+
+  it('a refused token logs in again in the background and asks for the page once more', async () => {
+    fakes.store.set('stored_user_id', '501');
+    fakes.store.set('stored_user_token', 'expired');
+    fakes.store.set('stored_user_email', 'demo@nuvra.test');
+    fakes.secure.set('stored_user_password', 'demo1234');
+    service.setNextAnswer('properties_search', { body: { success: false, errors: { auth: 'expired' } } });
+    await openResults();
+    await settle(10);
+    expect(service.requests.map((r) => r.action).filter((a) => a !== 'update_firebase_token')).toEqual([
+      'properties_search',
+      'account_login',
+      'properties_search',
+    ]);
+    expect(lastSearch().user_token).toBe(service.state.users['501'].token);
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+    expect(screen.queryByTestId('results-empty')).toBeNull();
+  });
+
   it('the search form left without a value changes nothing', async () => {
     await openResults();
     fireEvent.press(screen.getByTestId('bottom-bar-search'));
@@ -241,6 +270,79 @@ describe('results frame', () => {
     await settle();
     expect(screen.queryByTestId('must-login-dialog')).toBeNull();
     expect(currentRouteName()).toBe(route);
+  });
+
+  it('the bell clears the badge at once and tells the service only when there was a count', async () => {
+    fakes.store.set('stored_user_id', '501');
+    fakes.store.set('stored_user_token', 'demo-session-token-501');
+    await openResults();
+    const resets = () => service.requests.filter((r) => r.action === 'notifications_reset_counter');
+
+    fireEvent.press(screen.getByTestId('appbar-bell'));
+    await settle();
+    expect(resets()).toHaveLength(0);
+    expect(currentRouteName()).toBe('AccountNotifications');
+    act(() => void popScreen());
+    await settle();
+
+    act(() => setNewNotificationsCount(3));
+    expect(screen.getByTestId('appbar-badge')).toHaveTextContent('3');
+    service.setNextAnswer('notifications_reset_counter', { delayMs: 50 });
+    fireEvent.press(screen.getByTestId('appbar-bell'));
+    expect(screen.queryByTestId('appbar-badge')).toBeNull();
+    await settle();
+    expect(resets()).toHaveLength(1);
+    expect(currentRouteName()).toBe('AccountNotifications');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+    });
+  });
+
+  it('the layout change: dismissing changes nothing, a choice reopens the screen at page 1 without filters', async () => {
+    await openResults();
+    fireEvent.press(screen.getByTestId('bottom-bar-search'));
+    await settle();
+    act(() => void popScreen({ categories: '3' }));
+    await settle(10);
+    expect(searches()).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    fireEvent.press(screen.getByTestId('appbar-menu-change-layout'));
+    await settle();
+    act(() => void dispatchBack());
+    await settle();
+    expect(searches()).toHaveLength(2);
+    expect(fakes.store.get('stored_app_result_card')).toBeUndefined();
+
+    // The layout already shown still reopens the screen.
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    fireEvent.press(screen.getByTestId('appbar-menu-change-layout'));
+    await settle();
+    fireEvent.press(screen.getByTestId('layout-option-default'));
+    await settle(10);
+    await flushPreferences();
+    expect(fakes.store.get('stored_app_result_card')).toBe('default');
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['main_screen']);
+    expect(searches()).toHaveLength(3);
+    expect(lastSearch().page).toBe(1);
+    expect(lastSearch().categories).toBeUndefined();
+  });
+
+  it('the more button opens the menu sheet and the language entry the language selector', async () => {
+    await openResults();
+    fireEvent.press(screen.getByTestId('bottom-bar-more'));
+    await settle();
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    act(() => void dispatchBack());
+    await settle();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    expect(screen.getByText('Change language')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-menu-change-language'));
+    await settle();
+    expect(screen.queryByTestId('appbar-menu-popup')).toBeNull();
+    expect(screen.getByTestId('languages-selector')).toBeTruthy();
   });
 
   it('the back key asks before leaving; no and the back key keep the app open', async () => {
