@@ -7,6 +7,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 
 const FONT_AWESOME: Record<number, FontAwesomeName> = {
+  0xe809: 'sign-in',
   0xe81f: 'building-o',
   0xe83a: 'map-marker',
   0xf119: 'frown-o',
