@@ -6,6 +6,7 @@ import type { AnyScreen } from './classes/navigation';
 import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
+import { PropertiesSearchForm } from './pages/properties_search_form';
 import { SplashScreen } from './pages/splash_screen';
 
 // Every screen the navigator knows: the named routes of the table and the
@@ -38,7 +39,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
 
   // Pushed directly
   PropertiesSearch: { component: PropertiesSearch },
-  PropertiesSearchForm: { component: makePlaceholder('PropertiesSearchForm') },
+  PropertiesSearchForm: { component: PropertiesSearchForm },
   PropertyDetails: { component: makePlaceholder('PropertyDetails'), options: SlideRightRoute },
   PropertyGallery: { component: makePlaceholder('PropertyGallery') },
   PropertyMap: { component: makePlaceholder('PropertyMap') },
