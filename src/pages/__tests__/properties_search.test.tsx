@@ -322,7 +322,7 @@ describe('results frame', () => {
     await settle(10);
     await flushPreferences();
     expect(fakes.store.get('stored_app_result_card')).toBe('default');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['main_screen']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['main_screen']);
     expect(searches()).toHaveLength(3);
     expect(lastSearch().page).toBe(1);
     expect(lastSearch().categories).toBeUndefined();
