@@ -24,6 +24,7 @@ if (haveFirebase) {
   plugins.push(
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   );
 }
@@ -40,8 +41,14 @@ const config: ExpoConfig = {
     buildNumber: '27',
     supportsTablet: true,
     appStoreUrl: `https://apps.apple.com/app/id${iosStoreId}`,
-    infoPlist: { LSApplicationQueriesSchemes: ['whatsapp', 'tel', 'https'] },
-    ...(haveFirebase ? { googleServicesFile: iosGoogleServices } : {}),
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['whatsapp', 'tel', 'https'],
+      // Push messages wake the app for their handlers.
+      ...(haveFirebase ? { UIBackgroundModes: ['remote-notification'] } : {}),
+    },
+    ...(haveFirebase
+      ? { googleServicesFile: iosGoogleServices, entitlements: { 'aps-environment': 'production' } }
+      : {}),
   },
   android: {
     package: androidPackage,
