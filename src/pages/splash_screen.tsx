@@ -155,7 +155,11 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash-screen">
       <LinearGradient colors={[Colors.black, Colors.primary]} style={StyleSheet.absoluteFill} />
-      {splash ? <Image source={splash} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {splash ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image source={splash} resizeMode="cover" style={styles.fill} />
+        </View>
+      ) : null}
       <View style={[StyleSheet.absoluteFill, styles.tint]} pointerEvents="none" />
       <View style={styles.column}>
         <View style={styles.upper}>
@@ -187,6 +191,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.black },
+  fill: { width: '100%', height: '100%' },
   tint: { backgroundColor: Colors.primary, mixBlendMode: 'overlay' },
   column: { flex: 1 },
   upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
