@@ -181,6 +181,19 @@ describe('device identifier and reachability', () => {
     expect(await Utils._getDeviceID()).toBe(id);
   });
 
+  it('the HEAD check gives false on a network error or a time-out, true on any answer', async () => {
+    const { isReachable } = jest.requireActual('../../../platform/http') as typeof import('../../../platform/http');
+    const url = 'http://localhost:8085/generate_204';
+    expect(await isReachable(url, 1000)).toBe(true);
+    const fetchMock = jest.spyOn(globalThis, 'fetch');
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    expect(await isReachable(url, 1000)).toBe(false);
+    fetchMock.mockImplementationOnce(
+      (_u, init) => new Promise((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    expect(await isReachable(url, 20)).toBe(false);
+  });
+
   it('reports false without throwing when the network is down', async () => {
     fakes.reachable = false;
     await expect(Utils.isInternetConnectionOn()).resolves.toBe(false);
