@@ -57,8 +57,6 @@ async function scrollToEnd() {
   await settle(10);
 }
 
-const dialogText = () => screen.queryByTestId('alert-dialog') && screen.getByTestId('alert-dialog');
-
 describe('results paging', () => {
   it('a visitor asks for page 1 with the exact members and sees the listings', async () => {
     fakes.store.set('stored_app_currency_code', 'USD');
@@ -89,11 +87,17 @@ describe('results paging', () => {
     expect(screen.getAllByText(first.titleAr).length).toBeGreaterThan(0);
   });
 
-  it('sends nothing without a connection', async () => {
+  it('sends nothing without a connection; the refresh icon starts the search and its paging', async () => {
     fakes.connectivity = 'none';
     await openResults();
     expect(searches()).toHaveLength(0);
     expect(screen.getByTestId('results-loading')).toBeTruthy();
+
+    fakes.connectivity = 'wifi';
+    fireEvent.press(screen.getByTestId('appbar-refresh'));
+    await settle(10);
+    await scrollToEnd();
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2]);
   });
 
   it('asks for the next page at the end, never while a page is loading', async () => {
@@ -123,7 +127,7 @@ describe('results paging', () => {
     await scrollToEnd(); // page 3: the last five
     await scrollToEnd(); // page 4: no more
     expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 3, 4]);
-    expect(dialogText()).toBeTruthy();
+    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
     expect(screen.getByText('You have reached the end of the search results.')).toBeTruthy();
     act(() => void dispatchBack());
     await scrollToEnd();
