@@ -4,7 +4,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppBar } from '../classes/components/app_bar';
+import { CategoriesPicker } from '../classes/components/categories_picker';
 import { DialogButton, DialogFrame, showDialog } from '../classes/components/dialog_host';
+import { LocationsPicker } from '../classes/components/locations_picker';
 import { Text, TextInput } from '../classes/components/text';
 import { popScreen } from '../classes/navigation';
 import { debugLine } from '../classes/services/logger';
@@ -546,11 +549,36 @@ export function PropertiesSearchForm() {
     updatePriceSummary();
   };
 
+  // The pickers store their own choice and close their dialog; a dialog closed
+  // any other way changes nothing. The names are kept with the ids, so the next
+  // opening shows the choice that it searches.
   const openCategoriesPicker = () => {
-    // Wired to the category picker below.
+    showDialog({
+      testID: 'categories-dialog',
+      render: () => (
+        <CategoriesPicker
+          onSelect={(selectedIDs, selectedNames) => {
+            _selectedCategoriesIDs = selectedIDs;
+            _selectedCategoriesNames = selectedNames;
+            if (mounted.current) set_categoriesController(selectedNames);
+          }}
+        />
+      ),
+    });
   };
   const openLocationsPicker = () => {
-    // Wired to the location picker below.
+    showDialog({
+      testID: 'locations-dialog',
+      render: () => (
+        <LocationsPicker
+          onSelect={(family, _selectedIDs, selectedNames) => {
+            selectedLocationsIDsTree = family;
+            selectedLocationsNames = selectedNames;
+            if (mounted.current) set_locationsController(selectedNames);
+          }}
+        />
+      ),
+    });
   };
 
   const onSearchPressed = () => {
@@ -563,25 +591,19 @@ export function PropertiesSearchForm() {
 
   return (
     <View style={[styles.root, dir]} testID="search-form">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="search-form-back"
-          accessibilityRole="button"
-          style={styles.appBarButton}
-          onPress={() => popScreen(undefined)}
-        >
-          <MaterialIcons name={isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={Colors.white} />
-        </Pressable>
-        <View style={styles.flex} />
-        <Pressable
-          testID="search-form-reset"
-          accessibilityRole="button"
-          style={styles.appBarButton}
-          onPress={confirmClearingStoredSearchParameters}
-        >
-          <MaterialIcons name="refresh" size={24} color={Colors.white} />
-        </Pressable>
-      </View>
+      <AppBar
+        title=""
+        actions={
+          <Pressable
+            testID="search-form-reset"
+            accessibilityRole="button"
+            style={styles.appBarButton}
+            onPress={confirmClearingStoredSearchParameters}
+          >
+            <MaterialIcons name="refresh" size={24} color={Colors.white} />
+          </Pressable>
+        }
+      />
 
       <ScrollView style={styles.flex} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <LabeledSwitch
@@ -900,13 +922,6 @@ function ToggleButton({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   flex: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.primary,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 12, paddingBottom: 24 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },

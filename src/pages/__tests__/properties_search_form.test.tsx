@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
+import { installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
 import { dispatchBack } from '../../classes/back_key';
 import { resetDialogsForTests } from '../../classes/components/dialog_host';
@@ -178,6 +179,50 @@ describe('the map handed back by a search by parameters', () => {
       min_price: '1500',
       max_price: INF,
     });
+  });
+});
+
+describe('the pickers', () => {
+  it('hand their choice to the form, which shows it and searches it', async () => {
+    const service = installFakeService();
+    try {
+      await renderApp();
+      let result = await openForm();
+      press('search-form-categories');
+      await settle();
+      press('category-check-1');
+      press('category-check-21');
+      press('picker-ok');
+      await settle();
+      expect(shown('search-form-categories')).toBe('Apartment, Rest house');
+
+      press('search-form-locations');
+      fireEvent.press(await screen.findByTestId('location-row-64'));
+      fireEvent.press(await screen.findByTestId('location-check-1001'));
+      press('location-check-1004');
+      press('picker-ok');
+      await settle();
+      expect(shown('search-form-locations')).toBe('القاهرة, البحر الأحمر');
+      const map = await searchByParameters(result);
+      expect(map?.categories).toBe('1,21');
+      const ids = map!.locations.split(',');
+      expect(ids).toEqual(expect.arrayContaining(['1001', '1101', '1201', '1004', '1110']));
+      expect(ids).not.toContain('1002');
+      expect(map!.locations).not.toMatch(/[ _]/);
+
+      // A picker closed without its confirmation changes nothing.
+      result = await openForm();
+      expect(shown('search-form-categories')).toBe('Apartment, Rest house');
+      press('search-form-categories');
+      await settle();
+      press('category-check-2');
+      press('picker-cancel');
+      await settle();
+      expect(shown('search-form-categories')).toBe('Apartment, Rest house');
+      expect((await searchByParameters(result))?.categories).toBe('1,21');
+    } finally {
+      service.uninstall();
+    }
   });
 });
 
