@@ -36,12 +36,6 @@ export const _favoriteColors = ['#E3F2FD', '#4CAF50'] as const;
 const LIGHT_BLUE = '#03A9F4';
 const DIVIDER = '#E0E0E0';
 
-// TODO(share): call Utils.shareProperty directly once the share member is in Utils.
-function shareListing(propertyID: string): Promise<void> | undefined {
-  const share = (Utils as unknown as { shareProperty?: (id: string) => Promise<void> }).shareProperty;
-  return share?.(propertyID);
-}
-
 const text = (value: string | null | undefined) => value ?? '';
 
 function useCard({ property, isUserLoggedIn, localFavorites }: ResultsCardProps) {
@@ -70,7 +64,7 @@ function useCard({ property, isUserLoggedIn, localFavorites }: ResultsCardProps)
   }, [id, isUserLoggedIn, t]);
 
   const onShare = useCallback(() => {
-    void shareListing(text(id));
+    void Utils.shareProperty(text(id));
   }, [id]);
 
   return { t, isRTL, isFavorite, openDetails, onHeart, onShare };

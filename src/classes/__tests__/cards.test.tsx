@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DEMO_USER } from '../../../devservice/seed';
+import { Config } from '../../config';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
@@ -162,6 +163,18 @@ describe('result cards: taps', () => {
       expect((navigationRef.getCurrentRoute()?.params as { property: Property }).property).toBe(property);
     },
   );
+
+  it.each([[ResultsCardDefault], [ResultsCardGallery]])('share opens the share sheet with the listing link, for visitors too', async (Card) => {
+    service = installFakeService();
+    show([{ Card, props: { property: listing({ property_id: '1042' }), isUserLoggedIn: false, localFavorites: [] } }]);
+    await renderApp();
+    fireEvent.press(screen.getByTestId('card-share-1042'));
+    await settle();
+    expect(fakes.shared).toHaveLength(1);
+    expect(fakes.shared[0].startsWith(Config.siteURL + '1042')).toBe(true);
+    expect(service.requests).toHaveLength(0);
+    expect(screen.queryByTestId('placeholder-PropertyDetails')).toBeNull();
+  });
 
   it('a visitor gets the must-log-in dialog, no request, and the heart keeps its colour', async () => {
     service = installFakeService();
