@@ -130,8 +130,15 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
     }
     if (outcome.kind !== 'failure') return; // no answer, a status other than 200, an unreadable body
     if (userId !== '' && isRefusedToken(outcome)) {
+      // No other page request while the silent re-login runs.
+      loading.current = true;
+      let repeated = false;
       void handleRefusedToken(attempt, () => {
-        if (alive.current && gen === generation.current) repeatSearch.current(attempt + 1);
+        if (!alive.current || gen !== generation.current) return;
+        repeated = true;
+        repeatSearch.current(attempt + 1);
+      }).finally(() => {
+        if (!repeated && gen === generation.current) loading.current = false;
       });
       return;
     }
