@@ -104,4 +104,17 @@ describe('main results screen', () => {
     expect(await app.page.getByTestId('properties-search').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
+
+  it('the menu\'s language entry switches the app to English at once', async () => {
+    app = await startApp();
+    await byTestId(app.page, 'results-list');
+    expect(await (await byTestId(app.page, 'bottom-bar-search')).innerText()).toContain('بحث');
+    await (await byTestId(app.page, 'appbar-menu')).click();
+    await (await byTestId(app.page, 'appbar-menu-change-language')).click();
+    await (await byTestId(app.page, 'language-option-en')).click();
+    await app.page.waitForFunction(() => document.documentElement.lang === 'en');
+    expect(await (await byTestId(app.page, 'bottom-bar-search')).innerText()).toContain('Search');
+    expect(searches()).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
 });
