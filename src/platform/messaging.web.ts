@@ -1,4 +1,6 @@
-// The browser build has no push messages: nothing arrives, nothing is asked.
+// Browsers get no push messages from the platform. The page keeps a small
+// in-memory source instead, which the browser tests drive through
+// `window.nuvraPush` (deliver a message, tap a notification, a new token).
 
 export interface PushMessage {
   notification?: { title?: string; body?: string } | null;
@@ -8,7 +10,32 @@ export interface PushMessage {
 
 export type Unsubscribe = () => void;
 
-const none: Unsubscribe = () => undefined;
+const tokenListeners = new Set<(token: string) => void>();
+const messageListeners = new Set<(message: PushMessage) => void>();
+const openedListeners = new Set<(message: PushMessage) => void>();
+let token: string | null = null;
+
+function add<T>(set: Set<T>, listener: T): Unsubscribe {
+  set.add(listener);
+  return () => void set.delete(listener);
+}
+
+const driver = {
+  deliver(message: PushMessage): void {
+    for (const l of Array.from(messageListeners)) l(message);
+  },
+  open(message: PushMessage): void {
+    for (const l of Array.from(openedListeners)) l(message);
+  },
+  refreshToken(next: string): void {
+    token = next;
+    for (const l of Array.from(tokenListeners)) l(next);
+  },
+};
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { nuvraPush?: typeof driver }).nuvraPush = driver;
+}
 
 export function pushPlatform(): 'ios' | 'android' | 'web' {
   return 'web';
@@ -19,19 +46,19 @@ export async function requestPushPermission(): Promise<Record<string, unknown> |
 }
 
 export async function getPushToken(): Promise<string | null> {
-  return null;
+  return token;
 }
 
-export function onPushTokenRefresh(_listener: (token: string) => void): Unsubscribe {
-  return none;
+export function onPushTokenRefresh(listener: (token: string) => void): Unsubscribe {
+  return add(tokenListeners, listener);
 }
 
-export function onForegroundMessage(_listener: (message: PushMessage) => void): Unsubscribe {
-  return none;
+export function onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
+  return add(messageListeners, listener);
 }
 
-export function onMessageOpenedApp(_listener: (message: PushMessage) => void): Unsubscribe {
-  return none;
+export function onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+  return add(openedListeners, listener);
 }
 
 export async function getLaunchMessage(): Promise<PushMessage | null> {
