@@ -3,6 +3,8 @@ import type React from 'react';
 
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
+import { AboutApp } from './pages/about_app';
+import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
@@ -25,9 +27,9 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
 
   // The named routes
   main_screen: { component: PropertiesSearch },
-  about: { component: makePlaceholder('AboutApp') },
+  about: { component: AboutApp },
   favorites: { component: makePlaceholder('Favorites') },
-  contact: { component: makePlaceholder('Contact') },
+  contact: { component: Contact },
   accountScreen: { component: makePlaceholder('Account') },
   accountLoginScreen: { component: makePlaceholder('AccountLogin') },
   accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
