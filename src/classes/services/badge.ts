@@ -151,6 +151,8 @@ function onAppStateChange(state: AppStateStatus): void {
  * function that stops following; the last one to stop cancels the timer.
  */
 export function startBadgePoll(isLoggedIn: () => boolean): () => void {
+  // A main screen opened anew (not over another one) starts from no count.
+  if (owners.length === 0) setNewNotificationsCount(0);
   owners.push(isLoggedIn);
   if (!subscription) subscription = AppState.addEventListener('change', onAppStateChange);
   let stopped = false;

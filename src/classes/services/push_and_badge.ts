@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setNewNotificationsCount, startBadgePoll } from './badge';
+import { startBadgePoll } from './badge';
 import { getString } from './preferences';
 import { initialiseFirebaseService } from './push';
 import { checkReviewPrompt } from './review';
@@ -13,7 +13,6 @@ export function usePushAndBadge(): void {
   useEffect(() => {
     let alive = true;
     let isLoggedIn = false;
-    setNewNotificationsCount(0);
     const stopPoll = startBadgePoll(() => isLoggedIn);
     const releasePush = initialiseFirebaseService();
     void getString('stored_app_run_times').then((value) => {

@@ -112,6 +112,17 @@ describe('the badge poll', () => {
     expect(counts()).toBe(6);
   });
 
+  it('a main screen opened anew starts from no count; one opened over it keeps the count', async () => {
+    setNewNotificationsCount(4);
+    const first = render(<MainScreenProbe />);
+    expect(first.getByTestId('badge')).toHaveTextContent('0');
+    act(() => setNewNotificationsCount(2));
+    const second = render(<MainScreenProbe />);
+    expect(second.getByTestId('badge')).toHaveTextContent('2');
+    second.unmount();
+    first.unmount();
+  });
+
   it('a visitor is never polled', async () => {
     render(<MainScreenProbe />);
     await wait(0);
