@@ -909,8 +909,8 @@ function ToggleButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on, selected: on }}
+      role="switch"
+      aria-checked={on}
       onPress={onPress}
       style={[styles.toggle, on ? styles.toggleOn : null]}
     >
