@@ -9,6 +9,7 @@ import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
+import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
 
 // Every screen the navigator knows: the named routes of the table and the
@@ -46,7 +47,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   PropertyGallery: { component: makePlaceholder('PropertyGallery') },
   PropertyMap: { component: makePlaceholder('PropertyMap') },
   UserProfile: { component: makePlaceholder('UserProfile') },
-  Settings: { component: makePlaceholder('Settings') },
+  Settings: { component: Settings },
   AccountCreate: { component: makePlaceholder('AccountCreate') },
   AccountNotifications: { component: makePlaceholder('AccountNotifications') },
   AccountPhoneActivate: { component: makePlaceholder('AccountPhoneActivate') },
