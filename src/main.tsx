@@ -145,13 +145,17 @@ export function MyApp() {
     OpenSans_700Bold,
   });
 
+  // On the web the page itself follows the language too.
+  const shownLanguage = loaded?.locale.languageCode;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || !shownLanguage) return;
+    document.documentElement.dir = shownLanguage === 'ar' ? 'rtl' : 'ltr';
+    document.documentElement.lang = shownLanguage;
+  }, [shownLanguage]);
+
   if (!loaded || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: Colors.black }} />;
 
   const rtl = loaded.locale.languageCode === 'ar';
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    document.documentElement.lang = loaded.locale.languageCode;
-  }
   const webDir = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <SafeAreaProvider>
