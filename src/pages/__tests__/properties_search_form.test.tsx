@@ -46,7 +46,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const flip = (id: string, value: boolean) => fireEvent(screen.getByTestId(id), 'valueChange', value);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const switchOn = (id: string): boolean => screen.getByTestId(id).props.value;
-const toggleOn = (id: string): boolean => screen.getByTestId(id).props['aria-checked'];
+const toggleOn = (id: string): boolean => screen.getByTestId(id).props.accessibilityState?.checked === true;
 const shown = (id: string): string => {
   const children = screen.getByTestId(id + '-text').props.children;
   return Array.isArray(children) ? children.join('') : String(children ?? '');
