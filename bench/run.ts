@@ -12,8 +12,8 @@ import { createService, type Service } from '../devservice/handler';
 import { startServer } from '../devservice/server';
 import { launchBrowser } from '../e2e/harness';
 import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, webScripts } from './lib/build';
-import { cardsOnTwoScreens, coldLoad, heapMb, maxCards, resourceEntries, scrollToEnd, tracedLoad } from './lib/measure';
-import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, type RawSourceMap } from './lib/sourcemap';
+import { cardsOnTwoScreens, coldLoad, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, tracedLoad } from './lib/measure';
+import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
 import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
 import { summariseTrace } from './lib/trace';
 
@@ -124,20 +124,24 @@ async function startupFigure(browser: Browser, base: string, loads: number): Pro
 }
 
 async function pagingFigures(browser: Browser, base: string, service: Service, scrolls: number): Promise<void> {
+  const before = service.requests.length;
   const loaded = await coldLoad(browser, `${base}/`);
   const { page } = loaded;
   try {
     await page.waitForFunction('window.__bench.cardCount() > 0');
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     const heapFirst = await heapMb(page);
     const times: number[] = []; // times[k] is page k + 2
+    const answers: number[] = [];
     let heapAt500: number | undefined;
     for (let i = 0; i < scrolls; i++) {
-      times.push(await scrollToEnd(page));
+      const t = await scrollToEnd(page);
+      times.push(t.total);
+      answers.push(t.answer);
       await page.waitForTimeout(30);
       if (i + 2 === 50) heapAt500 = await heapMb(page);
     }
-    const pagesAsked = service.requests.filter((r) => r.action === 'properties_search').map((r) => Number(r.data?.page));
+    const pagesAsked = service.requests.slice(before).filter((r) => r.action === 'properties_search').map((r) => Number(r.data?.page));
     const expected = Array.from({ length: scrolls + 1 }, (_, k) => k + 1);
     if (pagesAsked.join(',') !== expected.join(',')) notes.push(`pages asked: ${pagesAsked.join(',')} (expected 1..${scrolls + 1})`);
 
@@ -157,7 +161,13 @@ async function pagingFigures(browser: Browser, base: string, service: Service, s
     const heapEnd = heapAt500 ?? (await heapMb(page));
     const listings = heapAt500 !== undefined ? 500 : 10 * (scrolls + 1);
     print({ name: `js_heap_${listings}`, value: heapEnd, unit: 'MB', referenceLabel: 'first page', reference: heapFirst });
-    report.push('', `Paging, ms per page from the end of the list to the new cards: ${times.map((t) => round(t, 0)).join(', ')}.`);
+    report.push(
+      '',
+      `Paging, ms per page from the end of the list to the new cards: ${times.map((t) => round(t, 0)).join(', ')}.`,
+      `Of that, until the answer was in: ${answers.map((t) => round(t, 0)).join(', ')};`,
+      `and drawing after the answer: ${times.map((t, k) => round(t - answers[k], 0)).join(', ')}.`,
+      `Medians, pages 2-${1 + n} / ${lateFrom}-${lateFrom + late.length - 1}: answer ${round(median(answers.slice(0, n)), 1)} / ${round(median(scrolls >= 50 ? answers.slice(39, 49) : answers.slice(answers.length - n)), 1)} ms, drawing ${round(median(times.slice(0, n).map((t, k) => t - answers[k])), 1)} / ${round(median(late.map((t, k) => t - (scrolls >= 50 ? answers[39 + k] : answers[answers.length - n + k]))), 1)} ms.`,
+    );
   } finally {
     await loaded.context.close();
   }
@@ -207,6 +217,43 @@ async function startupBreakdown(browser: Browser, base: string, service: Service
   }
 }
 
+/** Script time up to the first card per package and per source, from V8's sampling profiler. */
+async function startupProfile(browser: Browser, base: string): Promise<void> {
+  const locators = new Map<string, (line: number, column: number) => string>();
+  for (const script of webScripts(exportDir('app', 'web'))) {
+    const mapFile = script + '.map';
+    if (fs.existsSync(mapFile)) locators.set(path.basename(script), sourceLocator(JSON.parse(fs.readFileSync(mapFile, 'utf8')) as RawSourceMap));
+  }
+  const { nodes, samples, timeDeltas } = await profiledLoad(browser, `${base}/`);
+  const byId = new Map(nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  samples.forEach((id, i) => {
+    const node = byId.get(id);
+    const ms = (timeDeltas[i + 1] ?? 0) / 1000;
+    if (!node) return;
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
+    const locate = locators.get(path.basename(url.split('?')[0]));
+    const where = locate ? locate(lineNumber, columnNumber) : url === '' ? `(${functionName.replace(/[()]/g, '') || 'native'})` : url;
+    self.set(where, (self.get(where) ?? 0) + ms);
+  });
+  self.delete('(idle)');
+  const ms = (n: number) => `${round(n, 0)} ms`;
+  const scriptOnly = new Map([...self].filter(([k]) => !k.startsWith('(')));
+  const lines = [
+    '',
+    'Script time until the first card, by package (V8 sampling profiler, one cold load):',
+    ...largest(groupBy(scriptOnly, packageOf), 8).map(([k, v]) => `- ${k}: ${ms(v)}`),
+    `- outside the bundle's code: ${largest(new Map([...self].filter(([k]) => k.startsWith('('))), 4)
+      .map(([k, v]) => `${k} ${ms(v)}`)
+      .join(', ')}`,
+    '',
+    'By source file:',
+    ...largest(scriptOnly, 8).map(([k, v]) => `- ${shortSource(k.replace(/^\//, ''), ROOT)}: ${ms(v)}`),
+  ];
+  report.push(...lines);
+  for (const l of lines.slice(1)) console.log(l);
+}
+
 async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   const started = Date.now();
@@ -237,7 +284,10 @@ async function main(): Promise<void> {
       ['first_card_ms', () => startupFigure(browser, server.url, opts.loads)],
       ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
     ];
-    if (opts.trace) steps.push(['startup breakdown', () => startupBreakdown(browser, server.url, service)]);
+    if (opts.trace) {
+      steps.push(['startup breakdown', () => startupBreakdown(browser, server.url, service)]);
+      steps.push(['startup profile', () => startupProfile(browser, server.url)]);
+    }
     for (const [name, step] of steps) {
       try {
         await step();

@@ -4,7 +4,29 @@
 (function () {
   'use strict';
   const SELECTOR = '[data-testid="result-card"]';
-  const probe = { firstCard: null, maxCards: 0 };
+  // pages: one entry per answer of `properties_search`: the listing ids and when the answer was in.
+  const probe = { firstCard: null, maxCards: 0, pages: [] };
+
+  const realFetch = window.fetch.bind(window);
+  window.fetch = function (input, init) {
+    const result = realFetch(input, init);
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    if (body.indexOf('action=properties_search') >= 0) {
+      result.then(function (res) {
+        const at = performance.now();
+        return res
+          .clone()
+          .json()
+          .then(function (answer) {
+            const ids = (answer.properties || []).map(function (p) {
+              return String(p.property_id);
+            });
+            probe.pages.push({ ids: ids, at: at });
+          });
+      }).catch(function () {});
+    }
+    return result;
+  };
 
   function onScreen(el) {
     const r = el.getBoundingClientRect();
@@ -48,38 +70,46 @@
     return null;
   }
 
-  // Where the lowest card ends, in the list's content coordinates.
-  function cardsBottom(box) {
-    const top = box.getBoundingClientRect().top - box.scrollTop;
-    const cards = document.querySelectorAll(SELECTOR);
-    let bottom = 0;
-    for (let i = 0; i < cards.length; i++) {
-      const r = cards[i].getBoundingClientRect();
-      if (r.height > 0) bottom = Math.max(bottom, r.bottom - top);
+  function drawn(ids) {
+    for (let i = 0; i < ids.length; i++) {
+      const el = document.querySelector('[data-testid="result-card-' + ids[i] + '"]');
+      if (el && el.getBoundingClientRect().height > 0) return true;
     }
-    return bottom;
+    return false;
   }
 
-  // Scrolls the list to its end and resolves with the milliseconds until a card
-  // below every card drawn before is on screen (the next page is drawn).
+  // Scrolls the list to its end and resolves when a card of the next page is
+  // drawn: { total: ms from the scroll to the card, answer: ms to the answer }.
+  // Like a finger, it passes a position short of the end first, so the list
+  // sees the end arrive.
   function scrollToEnd(timeoutMs) {
     return new Promise(function (resolve, reject) {
       const box = scroller();
       if (!box) return reject(new Error('no scrolling results list'));
-      const before = cardsBottom(box);
-      const start = performance.now();
-      box.scrollTop = box.scrollHeight;
+      const known = probe.pages.length;
+      const began = performance.now();
+      let start = 0;
+      function approach(then) {
+        box.scrollTop = Math.max(0, box.scrollHeight - box.clientHeight - 100);
+        requestAnimationFrame(function () {
+          requestAnimationFrame(function () {
+            start = performance.now();
+            box.scrollTop = box.scrollHeight;
+            requestAnimationFrame(then);
+          });
+        });
+      }
       function check(time) {
-        const top = box.getBoundingClientRect().top - box.scrollTop;
-        const cards = document.querySelectorAll(SELECTOR);
-        for (let i = 0; i < cards.length; i++) {
-          const r = cards[i].getBoundingClientRect();
-          if (r.height > 0 && r.top - top >= before - 1) return resolve(time - start);
+        const next = probe.pages[known];
+        if (next && drawn(next.ids)) return resolve({ total: time - start, answer: next.at - start });
+        if (performance.now() - began > timeoutMs) {
+          return reject(new Error('no new cards after ' + timeoutMs + ' ms (' + (next ? 'answer in' : 'no answer') + ')'));
         }
-        if (performance.now() - start > timeoutMs) return reject(new Error('no new cards after ' + timeoutMs + ' ms'));
+        // The list grew before it saw the end (a card got taller): this is not the end yet.
+        if (!next && box.scrollTop + box.clientHeight < box.scrollHeight - 1) return approach(check);
         requestAnimationFrame(check);
       }
-      requestAnimationFrame(check);
+      approach(check);
     });
   }
 

@@ -46,8 +46,9 @@ export async function heapMb(page: Page): Promise<number> {
   return used.value / (1024 * 1024);
 }
 
-export async function scrollToEnd(page: Page, timeoutMs = 15000): Promise<number> {
-  return (await page.evaluate(`window.__bench.scrollToEnd(${timeoutMs})`)) as number;
+/** Milliseconds from the scroll to the end until the next page's answer is in, and until its first card is drawn. */
+export async function scrollToEnd(page: Page, timeoutMs = 15000): Promise<{ total: number; answer: number }> {
+  return (await page.evaluate(`window.__bench.scrollToEnd(${timeoutMs})`)) as { total: number; answer: number };
 }
 
 export async function maxCards(page: Page): Promise<number> {
@@ -111,4 +112,30 @@ export interface TraceEvent {
   pid: number;
   tid: number;
   args?: { name?: string; data?: Record<string, unknown>; frame?: string };
+}
+
+export interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  hitCount?: number;
+}
+
+/** A cold load with V8's sampling profiler running from before navigation to the first card. */
+export async function profiledLoad(browser: Browser, url: string): Promise<{ firstCard: number; nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript({ content: IN_PAGE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(url);
+    await page.waitForFunction('window.__bench && window.__bench.probe.firstCard !== null', undefined, { timeout: 30000, polling: 100 });
+    const { profile } = await cdp.send('Profiler.stop');
+    const firstCard = (await page.evaluate('window.__bench.probe.firstCard')) as number;
+    return { firstCard, nodes: profile.nodes as ProfileNode[], samples: profile.samples ?? [], timeDeltas: profile.timeDeltas ?? [] };
+  } finally {
+    await context.close();
+  }
 }

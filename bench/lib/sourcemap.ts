@@ -163,3 +163,38 @@ export function groupBy(totals: Map<string, number>, key: (source: string) => st
   for (const [source, n] of totals) out.set(key(source), (out.get(key(source)) ?? 0) + n);
   return out;
 }
+
+/** Looks up the source of generated positions (0-based line and column). */
+export function sourceLocator(map: RawSourceMap): (line: number, column: number) => string {
+  const perLine: { cols: number[]; sources: (string | undefined)[] }[] = [];
+  let source = 0;
+  for (const text of map.mappings.split(';')) {
+    const cols: number[] = [];
+    const sources: (string | undefined)[] = [];
+    let col = 0;
+    for (const seg of text.split(',')) {
+      if (seg === '') continue;
+      const fields = decodeVlq(seg);
+      col += fields[0];
+      if (fields.length >= 4) source += fields[1];
+      cols.push(col);
+      sources.push(fields.length >= 4 ? map.sources[source] : undefined);
+    }
+    perLine.push({ cols, sources });
+  }
+  return (line, column) => {
+    const entry = perLine[line];
+    if (!entry || entry.cols.length === 0) return UNMAPPED;
+    // The last segment at or before the column.
+    let lo = 0;
+    let hi = entry.cols.length - 1;
+    if (entry.cols[0] > column) return entry.sources.find((s) => s !== undefined) ?? UNMAPPED;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (entry.cols[mid] <= column) lo = mid;
+      else hi = mid - 1;
+    }
+    for (let i = lo; i >= 0; i--) if (entry.sources[i] !== undefined) return entry.sources[i]!;
+    return UNMAPPED;
+  };
+}

@@ -73,7 +73,9 @@ export function summariseTrace(events: TraceEvent[], firstCard: number, scriptUr
     const s = Math.max(e.ts, t0);
     const f = Math.min(e.ts + (e.dur ?? 0), end);
     const parent = stack[stack.length - 1];
-    const kind = kindOf(e.name) ?? parent?.kind ?? 'other';
+    // Whatever runs inside the bundle's evaluation counts as evaluation.
+    const own = kindOf(e.name);
+    const kind = parent?.kind === 'bundle evaluation' && own === 'script' ? parent.kind : (own ?? parent?.kind ?? 'other');
     if (parent) parent.childTime += f - s;
     stack.push({ end: e.ts + (e.dur ?? 0), kind, childTime: 0, own: f - s });
   }
