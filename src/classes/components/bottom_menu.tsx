@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../localization/locale_context';
@@ -245,8 +245,27 @@ export function showBottomSheetMenu(): DialogHandle<unknown> {
     backDismissible: true,
     bare: true,
     placement: 'bottom',
-    render: (close) => <BottomSheetMenu close={() => close()} />,
+    render: (close) => (
+      <SlideUp>
+        <BottomSheetMenu close={() => close()} />
+      </SlideUp>
+    ),
   });
+}
+
+/** Slides its content up from the bottom edge when it appears. */
+function SlideUp({ children }: { children: React.ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(400));
+  useEffect(() => {
+    const run = Animated.timing(offset, {
+      toValue: 0,
+      duration: 220,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    run.start();
+    return () => run.stop();
+  }, [offset]);
+  return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
