@@ -171,6 +171,8 @@ describe('the map handed back by a search by parameters', () => {
     expect(shown('search-form-max-bathrooms')).toBe('2 Baths');
 
     flip('search-form-price-range', true);
+    // Before any edit: the bounds as they stand, in the display currency.
+    expect(screen.getByTestId('search-form-price-summary').props.children).toBe(`0 : ${INF} US Dollar`);
     type('search-form-price-min', '1500');
     type('search-form-price-max', '');
     expect(screen.getByTestId('search-form-price-summary').props.children).toBe(`1,500  :  ${INF} US Dollar`);
