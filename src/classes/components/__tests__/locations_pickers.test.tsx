@@ -69,6 +69,22 @@ describe('LocationsPicker', () => {
     expect(crumbs(screen)).toEqual([]);
   });
 
+  it('shows a neutral placeholder for a country the app has no flag of', async () => {
+    service.setNextAnswer(ACTION, {
+      body: {
+        success: true,
+        parents_locations: [],
+        children_locations: [
+          { location_id: '64', location_name: 'مصر', location_name_en: 'Egypt', location_childs: '64,1001' },
+          { location_id: '230', location_name: 'أتلانتس', location_name_en: 'Lost Atlantis', location_childs: '230' },
+        ],
+      },
+    });
+    const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
+    expect(rowIds(screen)).toEqual(['64', '230']);
+    expect(screen.getAllByTestId('flag-placeholder')).toHaveLength(1);
+  });
+
   it('walks down behind the progress dialog and back by the breadcrumb', async () => {
     const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
     service.setNextAnswer(ACTION, { delayMs: 30 });
@@ -338,6 +354,17 @@ describe('LocationPicker', () => {
     await press(screen, 'location-row-1001');
     expect(toasts()).toEqual(['حدث خطأ ما']);
     expect(rowIds(screen)).toEqual(['1001', '1002', '1003', '1004', '1005']);
+  });
+
+  it('stays usable after an answer without its lists', async () => {
+    const screen = await openPicker(<LocationPicker onSelect={jest.fn()} />);
+    service.setNextAnswer(ACTION, { body: { success: true } });
+    await press(screen, 'location-row-64');
+    expect(rowIds(screen)).toEqual([]);
+    await press(screen, 'picker-ok');
+    expect(toasts()).toEqual(['اختر مكان']);
+    await press(screen, 'picker-cancel');
+    expect(openDialogCount()).toBe(0);
   });
 
   it('cancel and a tap outside write nothing', async () => {
