@@ -12,7 +12,7 @@ import { createService, type Service } from '../devservice/handler';
 import { startServer } from '../devservice/server';
 import { launchBrowser } from '../e2e/harness';
 import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, webScripts } from './lib/build';
-import { cardsOnTwoScreens, coldLoad, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, tracedLoad } from './lib/measure';
+import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
 import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
 import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
 import { summariseTrace } from './lib/trace';
@@ -108,6 +108,7 @@ function bundleFigures(opts: Options): void {
 async function startupFigure(browser: Browser, base: string, loads: number): Promise<void> {
   const app: number[] = [];
   const floor: number[] = [];
+  const steps: StartSteps[] = [];
   for (let i = 0; i < loads; i++) {
     // Interleaved, so that a slow spell of the machine hits both alike.
     for (const [url, into] of [
@@ -116,11 +117,26 @@ async function startupFigure(browser: Browser, base: string, loads: number): Pro
     ] as const) {
       const l = await coldLoad(browser, url);
       into.push(l.firstCard);
+      if (into === app) {
+        const s = await startSteps(l);
+        if (s) steps.push(s);
+      }
       await l.context.close();
     }
   }
   print({ name: 'first_card_ms', value: median(app), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
   report.push('', `Time to the first card, ${loads} cold loads each: app ${app.map((n) => round(n, 0)).join(', ')} ms; floor ${floor.map((n) => round(n, 0)).join(', ')} ms.`);
+  if (steps.length > 0) {
+    const lines = ['', `Steps of the app's start (median of ${steps.length} cold loads, ms after navigation start, and the time since the step before):`];
+    let prev = 0;
+    for (const [key, label] of STEP_LABELS) {
+      const at = median(steps.map((s) => s[key]));
+      lines.push(`- ${label}: ${round(at, 0)} ms (+${round(at - prev, 0)})`);
+      prev = at;
+    }
+    report.push(...lines);
+    for (const l of lines.slice(1)) console.log(l);
+  }
 }
 
 async function pagingFigures(browser: Browser, base: string, service: Service, scrolls: number): Promise<void> {
@@ -173,34 +189,17 @@ async function pagingFigures(browser: Browser, base: string, service: Service, s
   }
 }
 
-async function startupBreakdown(browser: Browser, base: string, service: Service): Promise<void> {
-  const before = service.requests.length;
+async function startupBreakdown(browser: Browser, base: string): Promise<void> {
   const { loaded, trace } = await tracedLoad(browser, `${base}/`);
   try {
-    const { resources, htmlEnd } = await resourceEntries(loaded.page);
-    const actions = service.requests.slice(before).filter((r) => r.method === 'POST').map((r) => r.action);
-    const posts = resources.filter((r) => r.name.includes('/services-v5/')).sort((a, b) => a.startTime - b.startTime);
-    const scripts = resources.filter((r) => r.name.includes('/_expo/static/js/'));
+    const { resources } = await resourceEntries(loaded.page);
     const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name));
-    const reach = resources.filter((r) => r.name.includes('/generate_204'));
-    const ms = (n: number) => `${round(n, 0)}`;
-    const span = (list: { startTime: number; responseEnd: number }[]) =>
-      list.length === 0 ? 'none' : `${ms(Math.min(...list.map((r) => r.startTime)))}–${ms(Math.max(...list.map((r) => r.responseEnd)))} ms`;
     const summary = summariseTrace(trace, loaded.firstCard, '/_expo/static/js/', base);
-    const lines = [
-      '',
-      'Where the first card\'s time goes (one traced cold load, ms after navigation start):',
-      `- page (HTML) received: ${ms(htmlEnd)} ms`,
-      `- bundle download: ${span(scripts)}`,
-      summary?.bundleEval
-        ? `- bundle evaluation: ${ms(summary.bundleEval.start)}–${ms(summary.bundleEval.start + summary.bundleEval.duration)} ms (${ms(summary.bundleEval.duration)} ms)`
-        : '- bundle evaluation: not found in the trace',
-      `- fonts (${fonts.length} files): ${span(fonts)}`,
-      `- reachability check: ${span(reach)}`,
-    ];
-    posts.forEach((p, i) => lines.push(`- ${actions[i] ?? 'request'}: ${span([p])}`));
-    const search = posts[actions.indexOf('properties_search')];
-    lines.push(`- first card painted: ${ms(loaded.firstCard)} ms${search ? ` (${ms(loaded.firstCard - search.responseEnd)} ms after the listings arrived)` : ''}`);
+    const ms = (n: number) => `${round(n, 0)}`;
+    const lines = ['', `Main thread of one traced cold load (first card at ${ms(loaded.firstCard)} ms; tracing slows it down):`];
+    if (summary?.bundleEval) {
+      lines.push(`- bundle evaluation: ${ms(summary.bundleEval.start)}–${ms(summary.bundleEval.start + summary.bundleEval.duration)} ms (${ms(summary.bundleEval.duration)} ms)`);
+    }
     if (summary) {
       const work = Object.entries(summary.work)
         .filter(([, v]) => v >= 0.5)
@@ -208,8 +207,9 @@ async function startupBreakdown(browser: Browser, base: string, service: Service
         .map(([k, v]) => `${k} ${ms(v)} ms`)
         .join(', ');
       const busy = Object.values(summary.work).reduce((a, b) => a + b, 0);
-      lines.push(`- main thread until the first card: busy ${ms(busy)} of ${ms(loaded.firstCard)} ms: ${work}`);
+      lines.push(`- busy ${ms(busy)} of ${ms(loaded.firstCard)} ms until the first card: ${work}`);
     }
+    lines.push(`- font files fetched by the time the first card is painted: ${fonts.filter((f) => f.startTime < loaded.firstCard).length} (${fonts.length} in all)`);
     report.push(...lines);
     for (const l of lines.slice(1)) console.log(l);
   } finally {
@@ -285,7 +285,7 @@ async function main(): Promise<void> {
       ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
     ];
     if (opts.trace) {
-      steps.push(['startup breakdown', () => startupBreakdown(browser, server.url, service)]);
+      steps.push(['startup breakdown', () => startupBreakdown(browser, server.url)]);
       steps.push(['startup profile', () => startupProfile(browser, server.url)]);
     }
     for (const [name, step] of steps) {

@@ -7,6 +7,16 @@
   // pages: one entry per answer of `properties_search`: the listing ids and when the answer was in.
   const probe = { firstCard: null, maxCards: 0, pages: [] };
 
+  // When the page's scripts have run (their load event follows their evaluation).
+  probe.scriptsDone = null;
+  document.addEventListener(
+    'load',
+    function (e) {
+      if (e.target && e.target.tagName === 'SCRIPT') probe.scriptsDone = performance.now();
+    },
+    true,
+  );
+
   const realFetch = window.fetch.bind(window);
   window.fetch = function (input, init) {
     const result = realFetch(input, init);

@@ -139,3 +139,56 @@ export async function profiledLoad(browser: Browser, url: string): Promise<{ fir
     await context.close();
   }
 }
+
+/** Milliseconds after navigation start at which a cold start passed each of its steps. */
+export interface StartSteps {
+  html: number;
+  bundleLoaded: number;
+  bundleRun: number;
+  fontsAsked: number;
+  fontsIn: number;
+  reachability: number;
+  gateSent: number;
+  gateIn: number;
+  searchSent: number;
+  searchIn: number;
+  firstCard: number;
+}
+
+export const STEP_LABELS: [keyof StartSteps, string][] = [
+  ['html', 'page (HTML) received'],
+  ['bundleLoaded', 'bundle downloaded'],
+  ['bundleRun', 'bundle evaluated'],
+  ['fontsAsked', 'root view asks for the fonts'],
+  ['fontsIn', 'fonts in (the root view waits for them)'],
+  ['reachability', 'splash shown: reachability check sent'],
+  ['gateSent', 'version gate sent'],
+  ['gateIn', 'version gate answered'],
+  ['searchSent', 'first page of listings asked'],
+  ['searchIn', 'first page answered'],
+  ['firstCard', 'first card painted'],
+];
+
+/** The steps of the start that `loaded` shows, from its resource timing; the two service requests come in the app's order. */
+export async function startSteps(loaded: Loaded): Promise<StartSteps | undefined> {
+  const { resources, htmlEnd } = await resourceEntries(loaded.page);
+  const scriptsDone = (await loaded.page.evaluate('window.__bench.probe.scriptsDone')) as number | null;
+  const script = resources.find((r) => r.name.includes('/_expo/static/js/'));
+  const reach = resources.find((r) => r.name.includes('/generate_204'));
+  const posts = resources.filter((r) => r.name.includes('/services-v5/')).sort((a, b) => a.startTime - b.startTime);
+  if (!script || !reach || posts.length < 2 || scriptsDone === null) return undefined;
+  const fonts = resources.filter((r) => /\.(ttf|otf|woff2?)(\?|$)/.test(r.name) && r.startTime < reach.startTime);
+  return {
+    html: htmlEnd,
+    bundleLoaded: script.responseEnd,
+    bundleRun: scriptsDone,
+    fontsAsked: fonts.length ? Math.min(...fonts.map((f) => f.startTime)) : scriptsDone,
+    fontsIn: fonts.length ? Math.max(...fonts.map((f) => f.responseEnd)) : scriptsDone,
+    reachability: reach.startTime,
+    gateSent: posts[0].startTime,
+    gateIn: posts[0].responseEnd,
+    searchSent: posts[1].startTime,
+    searchIn: posts[1].responseEnd,
+    firstCard: loaded.firstCard,
+  };
+}
