@@ -117,4 +117,22 @@ describe('main results screen', () => {
     expect(searches()).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
+
+  it('keeps only the cards near the viewport mounted while the pages pile up', async () => {
+    app = await startApp({ service: { listings: 120 } });
+    await byTestId(app.page, 'results-list');
+    const contentHeight = () =>
+      app.page.evaluate(() => document.querySelector('[data-testid="results-list"]')!.scrollHeight);
+    for (let pageNo = 2; pageNo <= 12; pageNo++) {
+      const before = await contentHeight();
+      await scrollListToEnd(app.page);
+      await waitFor(() => searches().length === pageNo);
+      // The next arrival at the end only once the new cards have made the list longer.
+      await waitFor(async () => (await contentHeight()) > before);
+    }
+    const mounted = await app.page.evaluate(() => document.querySelectorAll('[data-testid="result-card"]').length);
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(25);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -94,7 +94,8 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   // Bumped by every restart: answers of a replaced search are dropped.
   const generation = useRef(0);
   const alive = useRef(true);
-  const reachedEnd = useRef(false);
+  // The scroll offset of the last arrival at the end that asked for a page; -1 when none counts.
+  const endOffset = useRef(-1);
   // The repeat of a page after a silent re-login.
   const repeatSearch = useRef<(attempt: number) => void>(() => undefined);
 
@@ -128,7 +129,11 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       page.current = pageToSend + 1;
       return;
     }
-    if (outcome.kind !== 'failure') return; // no answer, a status other than 200, an unreadable body
+    if (outcome.kind !== 'failure') {
+      // No answer, a status other than 200, an unreadable body: the next scroll to the end asks again.
+      endOffset.current = -1;
+      return;
+    }
     if (userId !== '' && isRefusedToken(outcome)) {
       // No other page request while the silent re-login runs.
       loading.current = true;
@@ -161,7 +166,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       page.current = 1;
       searchParams.current = params;
       canLoadMore.current = true;
-      reachedEnd.current = false;
+      endOffset.current = -1;
       setResults([]);
       void doSearch();
     },
@@ -210,12 +215,16 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!isAtEnd(e.nativeEvent)) {
-        reachedEnd.current = false;
+        endOffset.current = -1;
         return;
       }
-      if (reachedEnd.current) return;
-      reachedEnd.current = true;
+      // One request per arrival at the end. While new cards are laid out the
+      // list can report the end again at the same place; only a position
+      // further down is a new arrival.
+      const offset = e.nativeEvent.contentOffset.y;
+      if (endOffset.current >= 0 && offset <= endOffset.current + 1) return;
       if (!canLoadMore.current || loading.current) return;
+      endOffset.current = offset;
       void doSearch();
     },
     [doSearch],

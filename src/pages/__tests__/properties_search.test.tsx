@@ -40,12 +40,12 @@ async function openResults() {
   expect(screen.getByTestId('properties-search')).toBeTruthy();
 }
 
-/** Scrolls the list to its very end (or to its top). */
-function scroll(toEnd = true) {
+/** Scrolls the list to its very end (or to its top); `height` is the content's height. */
+function scroll(toEnd = true, height = 4900) {
   fireEvent.scroll(screen.getByTestId('results-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: toEnd ? 4000 : 0 },
-      contentSize: { width: 400, height: 4900 },
+      contentOffset: { x: 0, y: toEnd ? height - 900 : 0 },
+      contentSize: { width: 400, height },
       layoutMeasurement: { width: 400, height: 900 },
     },
   });
@@ -118,6 +118,18 @@ describe('results paging', () => {
     expect(screen.queryByTestId('results-footer-spinner')).toBeNull();
 
     await scrollToEnd();
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 3]);
+  });
+
+  it('counts one arrival at the end: the same end reported again asks nothing, a jump to the new end asks', async () => {
+    await openResults();
+    scroll(true, 4900);
+    await settle(10);
+    scroll(true, 4900); // reported again while the new cards are laid out
+    await settle(10);
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2]);
+    scroll(true, 9900); // one jump to the end of the longer list
+    await settle(10);
     expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 3]);
   });
 
