@@ -17,7 +17,7 @@ import { Text } from '../classes/components/text';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
-import { sendRequest, isRefusedToken } from '../classes/services/envelope';
+import { sendRequest } from '../classes/services/envelope';
 import {
   resetNotificationsCount,
   setNewNotificationsCount,
@@ -26,7 +26,6 @@ import {
 import { parseFavoriteIds } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
 import { usePushAndBadge } from '../classes/services/push_and_badge';
-import { handleRefusedToken } from '../classes/services/session';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
@@ -96,10 +95,8 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   const alive = useRef(true);
   // The scroll offset of the last arrival at the end that asked for a page; -1 when none counts.
   const endOffset = useRef(-1);
-  // The repeat of a page after a silent re-login.
-  const repeatSearch = useRef<(attempt: number) => void>(() => undefined);
 
-  const doSearch = useCallback(async (attempt = 0): Promise<void> => {
+  const doSearch = useCallback(async (): Promise<void> => {
     const gen = generation.current;
     const pageToSend = page.current;
     const params = searchParams.current;
@@ -134,19 +131,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       endOffset.current = -1;
       return;
     }
-    if (userId !== '' && isRefusedToken(outcome)) {
-      // No other page request while the silent re-login runs.
-      loading.current = true;
-      let repeated = false;
-      void handleRefusedToken(attempt, () => {
-        if (!alive.current || gen !== generation.current) return;
-        repeated = true;
-        repeatSearch.current(attempt + 1);
-      }).finally(() => {
-        if (!repeated && gen === generation.current) loading.current = false;
-      });
-      return;
-    }
+    // A refusal is read like any other: this search never starts the silent re-login.
     if (pageToSend === 1) {
       setNoResultsText(getTranslated('txt_no_search_results_explanation'));
       setNoResults(true);
@@ -155,9 +140,6 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       void Utils.alertMessage(getTranslated('txt_no_more_results_explanation'));
     }
   }, []);
-  useEffect(() => {
-    repeatSearch.current = (attempt) => void doSearch(attempt);
-  }, [doSearch]);
 
   /** Starts the search again from page 1 with the given parameters. */
   const restart = useCallback(

@@ -231,7 +231,7 @@ describe('results paging', () => {
     expect(lastSearch()).toMatchObject({ page: 1, categories: '3', min_price: '100' });
   });
 
-  it('a refused token logs in again in the background and asks for the page once more', async () => {
+  it('a refused token on the search shows the empty view and never logs in again', async () => {
     fakes.store.set('stored_user_id', '501');
     fakes.store.set('stored_user_token', 'expired');
     fakes.store.set('stored_user_email', 'demo@nuvra.test');
@@ -241,12 +241,9 @@ describe('results paging', () => {
     await settle(10);
     expect(service.requests.map((r) => r.action).filter((a) => a !== 'update_firebase_token')).toEqual([
       'properties_search',
-      'account_login',
-      'properties_search',
     ]);
-    expect(lastSearch().user_token).toBe(service.state.users['501'].token);
-    expect(screen.getByTestId('results-list')).toBeTruthy();
-    expect(screen.queryByTestId('results-empty')).toBeNull();
+    expect(screen.getByTestId('results-empty')).toBeTruthy();
+    expect(fakes.store.get('stored_user_id')).toBe('501');
   });
 
   it('the search form left without a value changes nothing', async () => {
