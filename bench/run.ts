@@ -1,8 +1,10 @@
-// npm run bench [-- --smoke] [--no-build] [--no-android] [--loads N] [--scrolls N] [--listings N]
+// npm run bench [-- --smoke] [--no-build] [--no-android] [--loads N] [--scrolls N] [--listings N] [--baseline DIR]
 //
 // Builds the web export (and the Android export where it runs), serves it from
 // devservice with a large catalogue, drives chromium and prints one line per
 // figure: `name: value (reference value, ratio)`. Details land in bench/out/.
+// --baseline DIR serves an earlier web export too and interleaves its cold
+// loads with the app's, so that a change is measured against what it replaced.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,6 +27,7 @@ interface Options {
   loads: number;
   scrolls: number;
   listings: number;
+  baseline?: string;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -36,7 +39,8 @@ function parseArgs(argv: string[]): Options {
     trace: !smoke,
     loads: smoke ? 2 : 9,
     scrolls: smoke ? 4 : 50,
-    listings: smoke ? 200 : 2000,
+    // Some seeded listings have no photo: 2,400 gives more than 2,000 with photos.
+    listings: smoke ? 200 : 2400,
   };
   const num = (flag: string): number | undefined => {
     const at = argv.indexOf(flag);
@@ -48,6 +52,12 @@ function parseArgs(argv: string[]): Options {
   opts.loads = num('--loads') ?? opts.loads;
   opts.scrolls = num('--scrolls') ?? opts.scrolls;
   opts.listings = num('--listings') ?? opts.listings;
+  const at = argv.indexOf('--baseline');
+  if (at >= 0) {
+    const dir = argv[at + 1];
+    if (!dir || !hasWebBuild(path.resolve(dir))) throw new Error('--baseline needs the folder of a web export');
+    opts.baseline = path.resolve(dir);
+  }
   return opts;
 }
 
@@ -105,16 +115,19 @@ function bundleFigures(opts: Options): void {
 
 // ---------- browser ----------
 
-async function startupFigure(browser: Browser, base: string, loads: number): Promise<void> {
+async function startupFigure(browser: Browser, base: string, loads: number, baselineBase?: string): Promise<void> {
   const app: number[] = [];
   const floor: number[] = [];
+  const baseline: number[] = [];
   const steps: StartSteps[] = [];
+  const targets: [string, number[]][] = [
+    [`${base}/__bench/floor/`, floor],
+    [`${base}/`, app],
+  ];
+  if (baselineBase) targets.push([`${baselineBase}/`, baseline]);
   for (let i = 0; i < loads; i++) {
-    // Interleaved, so that a slow spell of the machine hits both alike.
-    for (const [url, into] of [
-      [`${base}/__bench/floor/`, floor],
-      [`${base}/`, app],
-    ] as const) {
+    // Interleaved, so that a slow spell of the machine hits all alike.
+    for (const [url, into] of targets) {
       const l = await coldLoad(browser, url);
       into.push(l.firstCard);
       if (into === app) {
@@ -125,6 +138,10 @@ async function startupFigure(browser: Browser, base: string, loads: number): Pro
     }
   }
   print({ name: 'first_card_ms', value: median(app), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
+  if (baselineBase) {
+    print({ name: 'first_card_ms_baseline', value: median(baseline), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
+    print({ name: 'first_card_vs_baseline', value: median(app), unit: 'ms', referenceLabel: 'baseline', reference: median(baseline) });
+  }
   report.push('', `Time to the first card, ${loads} cold loads each: app ${app.map((n) => round(n, 0)).join(', ')} ms; floor ${floor.map((n) => round(n, 0)).join(', ')} ms.`);
   if (steps.length > 0) {
     const lines = ['', `Steps of the app's start (median of ${steps.length} cold loads, ms after navigation start, and the time since the step before):`];
@@ -278,10 +295,13 @@ async function main(): Promise<void> {
     service,
     staticDirs: [{ prefix: '/__bench/floor/', dir: path.join(__dirname, 'floor') }],
   });
+  const baselineServer = opts.baseline
+    ? await startServer({ port: 0, distDir: opts.baseline, service: createService({ listings: opts.listings }) })
+    : undefined;
   const browser = await launchBrowser();
   try {
     const steps: [string, () => Promise<void>][] = [
-      ['first_card_ms', () => startupFigure(browser, server.url, opts.loads)],
+      ['first_card_ms', () => startupFigure(browser, server.url, opts.loads, baselineServer?.url)],
       ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
     ];
     if (opts.trace) {
@@ -298,10 +318,12 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await baselineServer?.close();
   }
 
   const seconds = round((Date.now() - started) / 1000, 0);
-  const header = `${opts.smoke ? 'smoke run' : 'run'} of ${new Date().toISOString()}, ${opts.listings} listings, ${opts.loads} cold loads, ${opts.scrolls} scrolls, ${seconds} s`;
+  const withPhotos = service.listings.filter((l) => l.gallery.length > 0).length;
+  const header = `${opts.smoke ? 'smoke run' : 'run'} of ${new Date().toISOString()}, ${opts.listings} listings (${withPhotos} with photos), ${opts.loads} cold loads, ${opts.scrolls} scrolls, ${seconds} s`;
   fs.writeFileSync(
     path.join(OUT, 'results.json'),
     JSON.stringify({ header, figures: figures.map((f) => ({ ...f, ratio: ratio(f) })), notes }, null, 2) + '\n',
