@@ -4,4 +4,6 @@ import { resetFakes } from './fakes';
 beforeEach(() => {
   resetFakes();
   resetFavoriteIdsForTests();
+  // The app's debug lines would bury the test report; JEST_SHOW_LOGS=1 keeps them.
+  if (!process.env.JEST_SHOW_LOGS) jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

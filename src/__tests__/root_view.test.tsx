@@ -109,6 +109,7 @@ describe('routes', () => {
       expect(currentRouteName()).toBe(name);
     }
     expect(stackNames()).toEqual(['SplashScreen', ...ROUTE_NAMES]);
+    await settle(10);
   });
 
   it.each(['cart', 'reservations', 'ownerRequestsListScreen', 'noSuchRoute'])(
@@ -128,6 +129,7 @@ describe('routes', () => {
     const top = navigationRef.getCurrentRoute();
     expect(top?.name).toBe('main_screen');
     expect(top?.params).toEqual({ searchParameters: { category: '3' } });
+    await settle(10);
   });
 });
 
