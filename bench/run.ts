@@ -13,7 +13,7 @@ import type { Browser } from 'playwright-core';
 import { createService, type Service } from '../devservice/handler';
 import { startServer } from '../devservice/server';
 import { launchBrowser } from '../e2e/harness';
-import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, webScripts } from './lib/build';
+import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webScripts } from './lib/build';
 import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
 import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
 import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
@@ -87,6 +87,10 @@ function bundleFigures(opts: Options): void {
   if (!hasWebBuild(app) || !hasWebBuild(minimal)) return skip('web_js_gzip', 'a web export is missing');
   print({ name: 'web_js_gzip', value: gzipKb(webScripts(app)), unit: 'kB', referenceLabel: 'minimal', reference: gzipKb(webScripts(minimal)) });
   report.push(`Web JavaScript, minified: ${kb(rawKb(webScripts(app)))} (minimal entry ${kb(rawKb(webScripts(minimal)))}).`);
+  const atStart = startScripts(app);
+  if (atStart.length < webScripts(app).length) {
+    report.push(`Loaded at start: ${kb(rawKb(atStart))}, ${kb(gzipKb(atStart))} gzip-compressed; ${webScripts(app).length - atStart.length} more chunks load when first needed.`);
+  }
 
   if (opts.android) {
     const a = hermesFiles(exportDir('app', 'android'));

@@ -74,3 +74,10 @@ export function hermesFiles(dir: string): string[] {
 export function hasWebBuild(dir: string): boolean {
   return fs.existsSync(path.join(dir, 'index.html')) && webScripts(dir).length > 0;
 }
+
+/** The scripts that the build's index.html loads at start (later chunks left out). */
+export function startScripts(dir: string): string[] {
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const names = [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return names.map((n) => path.join(dir, n)).filter((f) => fs.existsSync(f));
+}
