@@ -41,8 +41,12 @@
   function onScreen(el) {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= window.innerHeight) return false;
-    const style = window.getComputedStyle(el);
-    return style.visibility !== 'hidden' && style.opacity !== '0';
+    if (window.getComputedStyle(el).visibility === 'hidden') return false;
+    // A list may lay out its first rows while they are still transparent.
+    for (let up = el; up && up !== document.documentElement; up = up.parentElement) {
+      if (window.getComputedStyle(up).opacity === '0') return false;
+    }
+    return true;
   }
 
   // Checked once per frame until the first card shows: the time is that of the frame that paints it.
