@@ -17,6 +17,9 @@
     true,
   );
 
+  // Hundreds of photos would fill the default buffer of 250 entries.
+  performance.setResourceTimingBufferSize(100000);
+
   const realFetch = window.fetch.bind(window);
   window.fetch = function (input, init) {
     const result = realFetch(input, init);
@@ -93,7 +96,8 @@
   }
 
   // Scrolls the list to its end and resolves when a card of the next page is
-  // drawn: { total: ms from the scroll to the card, answer: ms to the answer }.
+  // drawn: { total: ms from the scroll to the card, sent: ms to the request,
+  // answer: ms to the answer }.
   // Like a finger, it passes a position short of the end first, so the list
   // sees the end arrive.
   function scrollToEnd(timeoutMs) {
@@ -115,7 +119,14 @@
       }
       function check(time) {
         const next = probe.pages[known];
-        if (next && drawn(next.ids)) return resolve({ total: time - start, answer: next.at - start });
+        if (next && drawn(next.ids)) {
+          const request = performance
+            .getEntriesByType('resource')
+            .filter(function (r) {
+              return r.name.indexOf('/services-v5/') >= 0 && r.startTime >= start;
+            })[0];
+          return resolve({ total: time - start, answer: next.at - start, sent: request ? request.startTime - start : NaN });
+        }
         if (performance.now() - began > timeoutMs) {
           return reject(new Error('no new cards after ' + timeoutMs + ' ms (' + (next ? 'answer in' : 'no answer') + ')'));
         }
