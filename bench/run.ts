@@ -119,11 +119,26 @@ function bundleFigures(opts: Options): void {
 
 // ---------- browser ----------
 
-async function startupFigure(browser: Browser, base: string, loads: number, baselineBase?: string): Promise<void> {
+/** The two requests of a start as the service saw them, `rand` left out. */
+function startRequests(service: Service, from: number): string {
+  return service.requests
+    .slice(from)
+    .filter((r) => r.action === 'get_mobile_app_version_settings' || r.action === 'properties_search')
+    .slice(0, 2)
+    .map((r) => {
+      const data = { ...r.data };
+      delete data.rand;
+      return `${r.action} ${JSON.stringify(data)}`;
+    })
+    .join('\n');
+}
+
+async function startupFigure(browser: Browser, base: string, service: Service, loads: number, baselineBase?: string): Promise<void> {
   const app: number[] = [];
   const floor: number[] = [];
   const baseline: number[] = [];
   const steps: StartSteps[] = [];
+  const sentAtStart: string[] = [];
   const targets: [string, number[]][] = [
     [`${base}/__bench/floor/`, floor],
     [`${base}/`, app],
@@ -132,7 +147,9 @@ async function startupFigure(browser: Browser, base: string, loads: number, base
   for (let i = 0; i < loads; i++) {
     // Interleaved, so that a slow spell of the machine hits all alike.
     for (const [url, into] of targets) {
+      const from = service.requests.length;
       const l = await coldLoad(browser, url);
+      if (i === 0 && into !== baseline) sentAtStart.push(startRequests(service, from));
       into.push(l.firstCard);
       if (into === app) {
         const s = await startSteps(l);
@@ -141,6 +158,7 @@ async function startupFigure(browser: Browser, base: string, loads: number, base
       await l.context.close();
     }
   }
+  if (sentAtStart.length !== 2 || sentAtStart[0] !== sentAtStart[1] || sentAtStart[0].split('\n').length !== 2) notes.push(`the floor page and the app sent different requests:\n${sentAtStart.join('\n--\n')}`);
   print({ name: 'first_card_ms', value: median(app), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
   if (baselineBase) {
     print({ name: 'first_card_ms_baseline', value: median(baseline), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
@@ -309,7 +327,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const steps: [string, () => Promise<void>][] = [
-      ['first_card_ms', () => startupFigure(browser, server.url, opts.loads, baselineServer?.url)],
+      ['first_card_ms', () => startupFigure(browser, server.url, service, opts.loads, baselineServer?.url)],
       ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
     ];
     if (opts.trace) {
