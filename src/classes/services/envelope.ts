@@ -33,9 +33,12 @@ export function buildData(members: Members): Record<string, unknown> {
   return data;
 }
 
-/** Compact JSON with non-ASCII characters written as themselves. */
+/**
+ * Compact JSON with non-ASCII characters written as themselves. A member
+ * without a value is still sent, as null, in its place.
+ */
 export function dataText(members: Members): string {
-  return JSON.stringify(buildData(members));
+  return JSON.stringify(buildData(members), (_key, value: unknown) => (value === undefined ? null : value));
 }
 
 export interface RequestOptions {

@@ -48,6 +48,18 @@ describe('the request body', () => {
     expect(bodies[0]).not.toContain('%5Cu');
   });
 
+  it('keeps a member without a value in its place, as null', async () => {
+    await sendRequest({
+      action: GATE,
+      members: [
+        ['platform', 'app'],
+        ['property_video', undefined],
+        ['rand', '5'],
+      ],
+    });
+    expect(new URLSearchParams(bodies[0]).get('data')).toBe('{"platform":"app","property_video":null,"rand":"5"}');
+  });
+
   it('sends plain form fields as they are when an operation has no data member', async () => {
     await sendRequest({
       action: 'get_All_cheldren_locations_by_parent_id',
