@@ -83,4 +83,27 @@ describe('menu sheet', () => {
     expect(await page.evaluate(() => localStorage.getItem('stored_app_language'))).toBe('ar');
     expect(app.errors).toEqual([]);
   });
+
+  it('on a screen too short for the whole menu the sheet stays on screen and scrolls', async () => {
+    app = await startApp({ prefs: USER_PREFS, viewport: { width: 360, height: 480 } });
+    const { page } = app;
+    await (await byTestId(page, 'bottom-bar-more')).click();
+    await byTestId(page, 'menu-full-name');
+    await page.waitForTimeout(400);
+    const sheet = (await page.getByTestId('bottom-sheet-menu').boundingBox())!;
+    expect(sheet.y).toBeGreaterThanOrEqual(0);
+    expect(sheet.y + sheet.height).toBeLessThanOrEqual(481);
+    const name = (await page.getByTestId('menu-full-name').boundingBox())!;
+    expect(name.y).toBeGreaterThanOrEqual(0);
+
+    // The last entry is below the fold until the menu is scrolled.
+    const share = page.getByTestId('menu-entry-share');
+    await share.scrollIntoViewIfNeeded();
+    const shareBox = (await share.boundingBox())!;
+    expect(shareBox.y + shareBox.height).toBeLessThanOrEqual(481);
+    await share.click();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('bottom-sheet-menu').isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../localization/locale_context';
 import { NetworkImage } from '../../platform/networkImage';
@@ -72,6 +72,9 @@ export interface BottomSheetMenuProps {
 
 export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) {
   const { t } = useLocale();
+  // At most the screen's height below the status bar; a taller menu scrolls.
+  const { height: windowHeight } = useWindowDimensions();
+  const { top: topInset } = useSafeAreaInsets();
   const [_isLoggedIn, setIsLoggedIn] = useState(false);
   const [_userId, setUserId] = useState('');
   const [_userPhotoURL, setUserPhotoURL] = useState(profilePhotoURL(DEFAULT_PHOTO));
@@ -185,7 +188,11 @@ export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) 
   );
 
   return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet} testID="bottom-sheet-menu">
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.sheet, { maxHeight: windowHeight - topInset }]}
+      testID="bottom-sheet-menu"
+    >
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
         {header}
         <View style={styles.list}>
@@ -273,7 +280,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    maxHeight: '100%',
     width: '100%',
   },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
