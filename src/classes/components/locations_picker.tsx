@@ -27,16 +27,21 @@ async function storedChoiceOf(parentID: string, rows: LocationItem[]): Promise<C
   const savedParent = await Utils.getSharedPreferencesString('stored_search_parent_location_id');
   debugLine('FROM getChildrenLocations() | stored_search_parent_location_id : ' + savedParent);
   debugLine('We search for parent : ' + parentID + ' and the last used one is : ' + savedParent);
-  if (parentID !== savedParent) return choice;
+  // The saved ids and names are read (and logged) at every level, but they
+  // are the choice only at the level they were made at.
+  const atSavedLevel = parentID === savedParent;
 
-  const family = await Utils.getSharedPreferencesString('stored_search_locations_ids_with_children');
-  if (family !== '') choice.selectedIDsWithChildren = family.split('_');
+  if (atSavedLevel) {
+    const family = await Utils.getSharedPreferencesString('stored_search_locations_ids_with_children');
+    if (family !== '') choice.selectedIDsWithChildren = family.split('_');
+  }
 
   const idsText = await Utils.getSharedPreferencesString('stored_search_locations_ids');
   debugLine('FROM getChildrenLocations() | stored_search_locations_ids : ' + idsText);
   if (idsText === '') return choice;
   for (const id of decodeStoredList(idsText)) {
     debugLine(id);
+    if (!atSavedLevel) continue;
     checkedStates[id] = true;
     choice.selectedIDs.push(id);
   }
@@ -46,7 +51,7 @@ async function storedChoiceOf(parentID: string, rows: LocationItem[]): Promise<C
   if (namesText === '') return choice;
   for (const name of namesText.replace(/, /g, ',').split(',')) {
     debugLine(name);
-    choice.selectedNames.push(name);
+    if (atSavedLevel) choice.selectedNames.push(name);
   }
   return choice;
 }
@@ -81,11 +86,11 @@ export function LocationsPicker({
     loading.current = false;
     if (!mounted.current) return;
     if (answer.kind === 'level') {
+      debugLine(readable(answer.parents));
+      debugLine(readable(answer.children));
       // The check marks and the lists change only with a level that arrived.
       const restored = await storedChoiceOf(parentID, answer.children);
       if (!mounted.current) return;
-      debugLine(readable(answer.parents));
-      debugLine(readable(answer.children));
       setParentsLocations(answer.parents);
       setChildrenLocations(answer.children);
       setParentID(parentID);

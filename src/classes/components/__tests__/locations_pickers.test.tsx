@@ -205,6 +205,39 @@ describe('LocationsPicker', () => {
     expect(fakes.store.get('stored_search_locations_ids_with_children')).toBe('1203');
   });
 
+  it('logs the level it got, then the saved choice it read, also away from the saved level', async () => {
+    fakes.store.set('stored_search_parent_location_id', '1001');
+    fakes.store.set('stored_search_locations_ids', '[1102, 1101]');
+    fakes.store.set('stored_search_locations_names', 'المعادي, مدينة نصر');
+    const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      await press(screen, 'location-row-1103');
+    } finally {
+      spy.mockRestore();
+    }
+    const from = (key: string) => 'FROM getChildrenLocations() | ' + key + ' : ';
+    const restore = lines.slice(lines.findIndex((l) => l.startsWith('FROM getChildrenLocations()')));
+    expect(restore).toEqual([
+      from('stored_search_parent_location_id') + '1001',
+      'We search for parent : 1103 and the last used one is : 1001',
+      from('stored_search_locations_ids') + '[1102, 1101]',
+      '1102',
+      '1101',
+      from('stored_search_locations_names') + 'المعادي, مدينة نصر',
+      'المعادي',
+      'مدينة نصر',
+    ]);
+    // The rows of the new level are logged before the restore starts.
+    expect(lines.slice(0, -restore.length).some((l) => l.includes('Madinaty'))).toBe(true);
+    expect(screen.queryAllByTestId(/^location-check-/).map((n) => n.props.accessibilityState.checked)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
   it('shows the English name of a location without an Arabic one', async () => {
     const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
     for (const id of ['64', '1001', '1103']) await press(screen, 'location-row-' + id);
