@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   tileIcon: { width: 24, alignItems: 'center', marginEnd: 24 },
   tileTitle: { fontSize: 16, fontWeight: '400', color: Colors.black },
   divider: { height: 1, backgroundColor: Colors.borderGrey, marginVertical: 2 },
-  blackDivider: { height: 1, backgroundColor: Colors.black, marginVertical: 15 },
+  blackDivider: { height: 1, backgroundColor: Colors.black, marginVertical: 14.5 },
   logoutBody: { padding: 20 },
   logoutText: { fontSize: 16, lineHeight: 24, color: Colors.black, marginBottom: 20 },
   logoutButtons: { flexDirection: 'row', gap: 12 },
