@@ -357,7 +357,8 @@ async function main(): Promise<void> {
   fs.writeFileSync(path.join(OUT, 'report.md'), [header, '', ...figures.map((f) => '    ' + formatFigure(f)), ...report, '', ...notes].join('\n') + '\n');
   for (const n of notes) console.log('note: ' + n);
   console.log(`(${header}; details in bench/out/report.md)`);
-  if (opts.smoke && figures.length === 0) process.exitCode = 1;
+  // In CI a figure that could not be measured fails the smoke run.
+  if (opts.smoke && notes.some((n) => n.includes(': skipped'))) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {
