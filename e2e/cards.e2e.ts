@@ -54,6 +54,11 @@ describe('result cards', () => {
     expect(await count.innerText()).toBe('+' + String(many.gallery.length - 4));
     const large = await drawnPicture(`result-card-${many.id}`);
     expect(large.src).toContain('/details/');
+    // The grid reaches the card's edges, as wide as the card itself.
+    const frame = await card.locator('..').boundingBox();
+    const grid = await card.getByTestId('my-grid').boundingBox();
+    expect(grid!.x).toBeCloseTo(frame!.x, 0);
+    expect(grid!.width).toBeCloseTo(frame!.width, 0);
 
     await count.click();
     await byTestId(app.page, 'placeholder-PropertyGallery');

@@ -35,6 +35,8 @@ export const _favoriteColors = ['#E3F2FD', '#4CAF50'] as const;
 
 const LIGHT_BLUE = '#03A9F4';
 const DIVIDER = '#E0E0E0';
+/** The card's inner margin at its sides; the photo grid reaches past it to the card's edges. */
+const CARD_PADDING = 8;
 
 const text = (value: string | null | undefined) => value ?? '';
 
@@ -254,7 +256,11 @@ function ResultsCardGalleryView(props: ResultsCardProps) {
       <Title property={property} bold={false} onPress={card.openDetails} />
       <DateLine property={property} />
       <LocationLine property={property} isRTL={card.isRTL} />
-      <Pressable onPress={card.openDetails} testID={`card-picture-${id}`} style={styles.picture}>
+      <Pressable
+        onPress={card.openDetails}
+        testID={`card-picture-${id}`}
+        style={[styles.picture, hasImage && styles.edgeToEdge]}
+      >
         {hasImage ? (
           <MyGrid galleryImages={addresses} />
         ) : (
@@ -302,7 +308,7 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 2 },
     paddingTop: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: CARD_PADDING,
   },
   title: { fontFamily: 'gess', fontSize: 16, color: Colors.black },
   bold: { fontWeight: '700' },
@@ -318,6 +324,7 @@ const styles = StyleSheet.create({
   factText: { fontSize: 14, color: '#424242' },
   description: { fontSize: 14, color: '#616161', marginTop: 6 },
   picture: { marginTop: 8 },
+  edgeToEdge: { marginHorizontal: -CARD_PADDING },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
