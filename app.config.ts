@@ -53,6 +53,8 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     versionCode: 27,
+    // Android 13 and later show push notifications only with this permission.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     playStoreUrl: `https://play.google.com/store/apps/details?id=${androidPackage}`,
     ...(haveFirebase ? { googleServicesFile: androidGoogleServices } : {}),
   },

@@ -48,6 +48,8 @@ function newPushFake() {
     token: 'fake-device-token' as string | null,
     launchMessage: null as PushMessage | null,
     permissionRequests: 0,
+    /** Times the Android notification permission was asked for. */
+    androidPermissionRequests: 0,
     backgroundHandler: null as ((m: PushMessage) => Promise<void>) | null,
     tokenListeners: new Set<(token: string) => void>(),
     messageListeners: new Set<(m: PushMessage) => void>(),

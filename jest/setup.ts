@@ -49,6 +49,10 @@ jest.mock('../src/platform/messaging', () => {
       fakes.push.permissionRequests++;
       return { sound: true, alert: true, badge: true, provisional: false };
     },
+    requestAndroidNotificationPermission: async () => {
+      fakes.push.androidPermissionRequests++;
+      return 'granted';
+    },
     getPushToken: async () => fakes.push.token,
     onPushTokenRefresh: listen('tokenListeners'),
     onForegroundMessage: listen('messageListeners'),

@@ -9,7 +9,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 // Firebase Cloud Messaging. Every call is safe without a Firebase
 // configuration: it then does nothing and hands back nothing.
@@ -51,6 +51,19 @@ export async function requestPushPermission(): Promise<Record<string, unknown> |
     });
     const name = Object.entries(AuthorizationStatus).find(([, v]) => v === status)?.[0] ?? String(status);
     return { sound: true, alert: true, badge: true, provisional: false, authorizationStatus: name };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Android 13 and later show no notification until the user allows it; older
+ * versions need no question. Gives the answer, or null where nothing was asked.
+ */
+export async function requestAndroidNotificationPermission(): Promise<string | null> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return null;
+  try {
+    return await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   } catch {
     return null;
   }

@@ -45,6 +45,10 @@ export async function requestPushPermission(): Promise<Record<string, unknown> |
   return null;
 }
 
+export async function requestAndroidNotificationPermission(): Promise<string | null> {
+  return null;
+}
+
 export async function getPushToken(): Promise<string | null> {
   return token;
 }

@@ -7,6 +7,7 @@ import {
   onMessageOpenedApp,
   onPushTokenRefresh,
   pushPlatform,
+  requestAndroidNotificationPermission,
   requestPushPermission,
   setBackgroundHandler,
 } from '../../platform/messaging';
@@ -104,6 +105,7 @@ export function registerBackgroundMessageHandler(): void {
 let users = 0;
 let listeners: Unsubscribe[] = [];
 let launchMessageSeen = false;
+let androidPermissionAsked = false;
 
 /**
  * The push set-up of the main screen: the permission on iOS, the token line,
@@ -114,6 +116,10 @@ export function initialiseFirebaseService(): () => void {
     void requestPushPermission().then((settings) => {
       if (settings) debugLine('Settings registered: ' + JSON.stringify(settings));
     });
+  } else if (pushPlatform() === 'android' && !androidPermissionAsked) {
+    // Without this answer Android 13 and later keep every notification hidden.
+    androidPermissionAsked = true;
+    void requestAndroidNotificationPermission();
   }
   void getPushToken().then((token) => {
     debugLine('FIREBASE TOKEN : ' + (token ? MASK : 'null'));
@@ -150,4 +156,5 @@ export function resetPushForTests(): void {
   listeners = [];
   users = 0;
   launchMessageSeen = false;
+  androidPermissionAsked = false;
 }

@@ -168,6 +168,21 @@ describe('push set-up', () => {
     release();
   });
 
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ] as const)('on %s the notification permission is asked %i times over two openings of the main screen', async (platform, asks) => {
+    fakes.push.platform = platform;
+    const first = render(<MainScreenProbe />);
+    await flush();
+    first.unmount();
+    const second = render(<MainScreenProbe />);
+    await flush();
+    expect(fakes.push.androidPermissionRequests).toBe(asks);
+    second.unmount();
+  });
+
   it('a message in the background shows, stores and opens nothing', async () => {
     const before = new Map(fakes.store);
     await myBackgroundMessageHandler({ notification: { body: 'hi' }, data: { target_screen: 'search_screen' } });
