@@ -35,6 +35,9 @@ describe('settings screen', () => {
 
     // Display currency: shown at once, stored, a restart asked for.
     await (await byTestId(page, 'settings-currency')).click();
+    // The picker stands 16 points from the screen's edges.
+    const box = await (await byTestId(page, 'currency-picker')).boundingBox();
+    expect([Math.round(box?.x ?? -1), Math.round(box?.width ?? -1)]).toEqual([16, 412 - 2 * 16]);
     await (await byTestId(page, 'currency-row-USD')).click();
     expect(await (await byTestId(page, 'settings-currency-value')).innerText()).toBe('US Dollar');
     await page.getByText('Restart the app to see the changes').first().waitFor();

@@ -60,6 +60,7 @@ export async function showCurrencyPicker(onSelect: (currency: Currency) => void)
     testID: 'currency-picker-dialog',
     barrierDismissible: true,
     backDismissible: true,
+    inset: 16,
     render: (close) => <CurrencyPicker onSelect={onSelect} close={() => close()} />,
   }).result;
 }

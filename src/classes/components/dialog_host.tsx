@@ -5,6 +5,7 @@ import { useLocale } from '../../localization/locale_context';
 import { setDialogBackHandler } from '../back_key';
 import { setTopDialogCloser } from '../navigation';
 import { Colors } from '../theme_ar';
+import { ErrorBoundary } from './error_boundary';
 import { Text } from './text';
 
 // Every dialog of the app is drawn by one host above the navigator, as a stack
@@ -21,6 +22,8 @@ export interface DialogOptions {
   bare?: boolean;
   /** Where the content sits: in the centre, or along the bottom edge at full width (a sheet). */
   placement?: 'center' | 'bottom';
+  /** Room between a centred dialog and the screen's edges; 24 unless given. */
+  inset?: number;
   testID?: string;
 }
 
@@ -67,6 +70,7 @@ export function showDialog<T = unknown>(options: DialogOptions): DialogHandle<T>
       backDismissible: options.backDismissible ?? true,
       bare: options.bare ?? false,
       placement: options.placement ?? 'center',
+      inset: options.inset ?? 24,
       testID: options.testID,
       resolve,
     },
@@ -116,6 +120,12 @@ function onBackKey(): boolean {
 setTopDialogCloser(closeTopDialog);
 setDialogBackHandler(onBackKey);
 
+// Drawn as its own component, so that a dialog that fails to draw is caught by
+// its boundary and closed, and the other dialogs and the screens stay.
+function DialogBody({ entry }: { entry: Entry }) {
+  return <>{entry.render((value?: unknown) => closeDialog(entry.id, value))}</>;
+}
+
 export function DialogHost() {
   const list = useSyncExternalStore(subscribe, snapshot, snapshot);
   const { isRTL } = useLocale();
@@ -136,9 +146,14 @@ export function DialogHost() {
               if (e.barrierDismissible) closeDialog(e.id);
             }}
           />
-          <View style={e.placement === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
+          <View
+            style={e.placement === 'bottom' ? styles.bottom : [styles.center, { padding: e.inset }]}
+            pointerEvents="box-none"
+          >
             <View style={[e.bare ? null : styles.card, { direction: isRTL ? 'rtl' : 'ltr' }]}>
-              {e.render((value?: unknown) => closeDialog(e.id, value))}
+              <ErrorBoundary onError={() => closeDialog(e.id)}>
+                <DialogBody entry={e} />
+              </ErrorBoundary>
             </View>
           </View>
         </View>
