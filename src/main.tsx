@@ -9,12 +9,13 @@ import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import React, { Component, type ErrorInfo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installBackKey } from './classes/back_key';
+import { ErrorBoundary } from './classes/components/error_boundary';
 import { DialogHost } from './classes/components/dialog_host';
 import { navigationRef, onNavigationStateChange } from './classes/navigation';
 import { debugLine } from './classes/services/logger';
@@ -53,24 +54,24 @@ function installErrorReporting(): void {
   }
 }
 
-/** Reports errors thrown while rendering and lets the user go on. */
-class ErrorBoundary extends Component<{ children: React.ReactNode }, { failed: number }> {
-  state = { failed: 0 };
+const failedScreen = <View style={{ flex: 1, backgroundColor: Colors.background }} testID="failed-screen" />;
 
-  static getDerivedStateFromError() {
-    return null;
-  }
-
-  componentDidCatch(error: Error, info: ErrorInfo) {
-    recordError(error);
-    debugLine('render error: ' + error.message + (info.componentStack ?? ''));
-    this.setState((s) => ({ failed: s.failed + 1 }));
-  }
-
-  render() {
-    return <React.Fragment key={this.state.failed}>{this.props.children}</React.Fragment>;
-  }
-}
+// Each screen behind its own boundary: a screen that cannot be drawn leaves a
+// blank page, and the back key still leads away from it.
+const GUARDED_SCREENS = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, entry]) => {
+    const Screen = entry.component;
+    function Guarded(props: object) {
+      return (
+        <ErrorBoundary fallback={failedScreen}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      );
+    }
+    Guarded.displayName = 'Guarded_' + name;
+    return [name, Guarded];
+  }),
+);
 
 // The one mounted root, for the static `setLocale`.
 let rootSetLocale: ((locale: AppLocale) => void) | null = null;
@@ -172,7 +173,7 @@ export function MyApp() {
               >
                 <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
                   {Object.entries(SCREENS).map(([name, entry]) => (
-                    <Stack.Screen key={name} name={name} component={entry.component} options={entry.options} />
+                    <Stack.Screen key={name} name={name} component={GUARDED_SCREENS[name]} options={entry.options} />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../jest/fakes';
+import { installFakeService, type FakeService } from '../../jest/fakeFetch';
+import { renderApp, settle } from '../../jest/render_app';
+import { resetDialogsForTests, showDialog } from '../classes/components/dialog_host';
+import { currentRouteName, pushNamed, resetNavigationForTests } from '../classes/navigation';
+import { Utils } from '../classes/utils';
+
+// A home screen that can never be drawn.
+jest.mock('../pages/splash_screen', () => ({
+  SplashScreen: () => {
+    throw new Error('the home screen broke');
+  },
+}));
+
+function Broken(): never {
+  throw new Error('the dialog broke');
+}
+
+let service: FakeService;
+beforeEach(() => {
+  service = installFakeService();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  service.uninstall();
+  act(() => resetDialogsForTests());
+  resetNavigationForTests();
+  jest.restoreAllMocks();
+});
+
+const reported = () => fakes.crashReports.map((e) => (e as Error).message);
+
+describe('errors while drawing', () => {
+  it('reports a screen that fails, leaves a blank page in its place and keeps the app going', async () => {
+    await renderApp();
+    expect(reported()).toContain('the home screen broke');
+    expect(screen.getByTestId('failed-screen')).toBeTruthy();
+
+    await act(async () => pushNamed('favorites'));
+    await settle(2);
+    expect(currentRouteName()).toBe('favorites');
+    expect(screen.getByTestId('placeholder-Favorites')).toBeTruthy();
+  });
+
+  it('reports and closes a dialog that fails; the next dialog shows as usual', async () => {
+    await renderApp();
+    let closed = false;
+    await act(async () => {
+      void showDialog({ render: () => <Broken /> }).result.then(() => (closed = true));
+    });
+    await settle(2);
+    expect(reported()).toContain('the dialog broke');
+    expect(closed).toBe(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+
+    await act(async () => void Utils.alertMessage('still here'));
+    expect(screen.getByText('still here')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
