@@ -43,6 +43,16 @@ const toasts = () => fakes.toasts.map((t) => t.text);
 const checked = (screen: Screen, id: string) =>
   screen.getByTestId('location-check-' + id).props.accessibilityState.checked as boolean;
 
+// Long enough that a busy test machine still sees what shows while the answer
+// is on its way.
+const SLOW_ANSWER_MS = 300;
+async function untilSlowAnswerArrived() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, SLOW_ANSWER_MS + 50));
+  });
+  await settle();
+}
+
 async function press(screen: Screen, testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
@@ -50,14 +60,11 @@ async function press(screen: Screen, testID: string) {
 
 describe('LocationsPicker', () => {
   it('opens on the countries with its own spinner, flags and no boxes, asking with plain form fields', async () => {
-    service.setNextAnswer(ACTION, { delayMs: 30 });
+    service.setNextAnswer(ACTION, { delayMs: SLOW_ANSWER_MS });
     const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
     expect(screen.getByTestId('locations-loading')).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    await settle();
+    await untilSlowAnswerArrived();
 
     const [request] = service.requests;
     expect(Object.keys(request.form)).toEqual(['action', 'parent_id', 'rand']);
@@ -87,14 +94,11 @@ describe('LocationsPicker', () => {
 
   it('walks down behind the progress dialog and back by the breadcrumb', async () => {
     const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
-    service.setNextAnswer(ACTION, { delayMs: 30 });
+    service.setNextAnswer(ACTION, { delayMs: SLOW_ANSWER_MS });
     fireEvent.press(screen.getByTestId('location-row-64'));
     await settle();
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    await settle();
+    await untilSlowAnswerArrived();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(rowIds(screen)).toEqual(['1001', '1002', '1003', '1004', '1005']);
     expect(screen.getByTestId('location-check-1001')).toBeTruthy();
@@ -162,14 +166,11 @@ describe('LocationsPicker', () => {
     fakes.store.set('stored_search_locations_ids', '[1102, 1101]');
     fakes.store.set('stored_search_locations_names', 'المعادي, مدينة نصر');
     const onSelect = jest.fn();
-    service.setNextAnswer(ACTION, { delayMs: 30 });
+    service.setNextAnswer(ACTION, { delayMs: SLOW_ANSWER_MS });
     const screen = await openPicker(<LocationsPicker onSelect={onSelect} />);
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     expect(screen.queryByTestId('locations-loading')).toBeNull();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
-    await settle();
+    await untilSlowAnswerArrived();
 
     expect(parentsAsked()).toEqual(['1001']);
     expect([checked(screen, '1101'), checked(screen, '1102'), checked(screen, '1103')]).toEqual([true, true, false]);
