@@ -18,6 +18,7 @@ import { installBackKey } from './classes/back_key';
 import { ErrorBoundary } from './classes/components/error_boundary';
 import { DialogHost } from './classes/components/dialog_host';
 import { navigationRef, onNavigationStateChange } from './classes/navigation';
+import { optionsForDirection } from './classes/route_slider_right';
 import { debugLine } from './classes/services/logger';
 import { getString, saveString } from './classes/services/preferences';
 import { registerBackgroundMessageHandler } from './classes/services/push';
@@ -173,7 +174,12 @@ export function MyApp() {
               >
                 <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
                   {Object.entries(SCREENS).map(([name, entry]) => (
-                    <Stack.Screen key={name} name={name} component={GUARDED_SCREENS[name]} options={entry.options} />
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={GUARDED_SCREENS[name]}
+                      options={optionsForDirection(entry.options, rtl)}
+                    />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>

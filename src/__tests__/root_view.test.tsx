@@ -8,6 +8,7 @@ import { dispatchBack } from '../classes/back_key';
 import { resetDialogsForTests } from '../classes/components/dialog_host';
 import { ROUTE_NAMES, closeTopmost, currentRouteName, navigationRef, pushNamed, resetNavigationForTests } from '../classes/navigation';
 import { flushPreferences } from '../classes/services/preferences';
+import { pushSlideRight } from '../classes/route_slider_right';
 import { Utils } from '../classes/utils';
 import { ARABIC_EG, ENGLISH_US, resolveLocale } from '../localization/app_locale';
 import { MyApp } from '../main';
@@ -121,6 +122,28 @@ describe('routes', () => {
       expect(stackNames()).toEqual(['SplashScreen']);
     },
   );
+
+  // iOS plays "slide_from_right" as its own push, which enters from the left in
+  // a right to left stack; its "slide_from_left" enters from the right there.
+  it.each([
+    ['en', 'ios', 'slide_from_right'],
+    ['ar', 'ios', 'slide_from_left'],
+    ['ar', 'android', 'slide_from_right'],
+  ])('in %s on %s, a listing opens with %s so that it enters from the right edge', async (lang, os, animation) => {
+    const platform = jest.requireActual('react-native').Platform;
+    const realOS = platform.OS;
+    platform.OS = os;
+    try {
+      fakes.store.set('stored_app_language', lang);
+      await renderApp();
+      await act(async () => pushSlideRight('PropertyDetails', {}));
+      await settle(2);
+      expect(currentRouteName()).toBe('PropertyDetails');
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ animation, animationDuration: 300 });
+    } finally {
+      platform.OS = realOS;
+    }
+  });
 
   it('opens the results screen for "searchScreen" with the pushed search parameters', async () => {
     await renderApp();
