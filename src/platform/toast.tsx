@@ -1,11 +1,16 @@
 import Toast from 'react-native-root-toast';
 
+import { Text } from '../classes/components/text';
+
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
 
-/** A toast in the centre of the screen, white text of size 16. */
+/**
+ * A toast in the centre of the screen, white text of size 16. The text is the
+ * app's own text component, so the system's font size does not enlarge it.
+ */
 export function showToast(text: string, opts: { background: string; long?: boolean }): void {
-  Toast.show(text, {
+  Toast.show(<Text style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>{text}</Text>, {
     duration: opts.long ? Toast.durations.LONG : 1000,
     position: Toast.positions.CENTER,
     backgroundColor: opts.background,
