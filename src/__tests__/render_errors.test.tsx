@@ -6,6 +6,7 @@ import { renderApp, settle } from '../../jest/render_app';
 import { resetDialogsForTests, showDialog } from '../classes/components/dialog_host';
 import { currentRouteName, pushNamed, resetNavigationForTests } from '../classes/navigation';
 import { Utils } from '../classes/utils';
+import { main } from '../main';
 
 // A home screen that can never be drawn.
 jest.mock('../pages/splash_screen', () => ({
@@ -60,5 +61,30 @@ describe('errors while drawing', () => {
     expect(screen.getByText('still here')).toBeTruthy();
     fireEvent.press(screen.getByTestId('alert-ok'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
+
+describe('uncaught errors', () => {
+  it('go to the crash reporter and then to the platform handler they replaced', () => {
+    const platformHandler = jest.fn();
+    let installed: ((e: unknown, fatal?: boolean) => void) | undefined;
+    const g = globalThis as unknown as { ErrorUtils?: unknown };
+    const saved = g.ErrorUtils;
+    g.ErrorUtils = {
+      getGlobalHandler: () => platformHandler,
+      setGlobalHandler: (h: (e: unknown, fatal?: boolean) => void) => (installed = h),
+    };
+    try {
+      const register = jest.fn();
+      main(register);
+      expect(register).toHaveBeenCalledTimes(1);
+
+      const error = new Error('out of nowhere');
+      installed?.(error, true);
+      expect(fakes.crashReports).toContain(error);
+      expect(platformHandler).toHaveBeenCalledWith(error, true);
+    } finally {
+      g.ErrorUtils = saved;
+    }
   });
 });

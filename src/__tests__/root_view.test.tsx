@@ -47,6 +47,7 @@ describe('first start and the stored language', () => {
     expect(fakes.store.get('stored_app_language')).toBe('ar');
     expect(rootDirection()).toBe('rtl');
     expect(screen.getByTestId('home')).toBeTruthy();
+    expect(fakes.orientationLocks).toBe(1);
   });
 
   it.each([
