@@ -25,10 +25,10 @@ function resolveStyle(style: TextProps['style'], isRTL: boolean): TextStyle {
     out.fontFamily = fontFile(family, bold);
     if (Platform.OS !== 'web') delete out.fontWeight;
   }
-  if (Platform.OS !== 'web') {
-    if (out.textAlign === undefined) out.textAlign = isRTL ? 'right' : 'left';
-    if (out.writingDirection === undefined) out.writingDirection = isRTL ? 'rtl' : 'ltr';
-  }
+  // The web build marks every text with its own direction, so a Latin name in
+  // Arabic would line up on the left; the language decides there too.
+  if (out.textAlign === undefined) out.textAlign = isRTL ? 'right' : 'left';
+  if (Platform.OS !== 'web' && out.writingDirection === undefined) out.writingDirection = isRTL ? 'rtl' : 'ltr';
   return out;
 }
 
