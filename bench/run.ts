@@ -189,12 +189,14 @@ async function pagingFigures(browser: Browser, base: string, service: Service, s
     const times: number[] = []; // times[k] is page k + 2
     const answers: number[] = [];
     const sent: number[] = [];
+    const painted: number[] = [];
     let heapAt500: number | undefined;
     for (let i = 0; i < scrolls; i++) {
       const t = await scrollToEnd(page);
       times.push(t.total);
       answers.push(t.answer);
       sent.push(t.sent);
+      painted.push(t.painted);
       await page.waitForTimeout(30);
       if (i + 2 === 50) heapAt500 = await heapMb(page);
     }
@@ -220,11 +222,11 @@ async function pagingFigures(browser: Browser, base: string, service: Service, s
     print({ name: `js_heap_${listings}`, value: heapEnd, unit: 'MB', referenceLabel: 'first page', reference: heapFirst });
     report.push(
       '',
-      `Paging, ms per page from the end of the list to the new cards: ${times.map((t) => round(t, 0)).join(', ')}.`,
+      `Paging, ms per page from the end of the list until the new cards are laid out: ${times.map((t) => round(t, 0)).join(', ')}.`,
       `Of that, until the request was sent: ${sent.map((t) => round(t, 0)).join(', ')};`,
       `until the answer was in: ${answers.map((t) => round(t, 0)).join(', ')};`,
       `and drawing after the answer: ${times.map((t, k) => round(t - answers[k], 0)).join(', ')}.`,
-      `Median time to send the request: ${round(median(sent.filter((t) => Number.isFinite(t))), 1)} ms.`,
+      `Median time to send the request: ${round(median(sent.filter((t) => Number.isFinite(t))), 1)} ms; to the frame that paints the new cards: ${round(median(painted.slice(0, n)), 1)} ms (pages 2-${1 + n}), ${round(median(scrolls >= 50 ? painted.slice(39, 49) : painted.slice(painted.length - n)), 1)} ms (pages ${lateFrom}-${lateFrom + late.length - 1}).`,
       `Medians, pages 2-${1 + n} / ${lateFrom}-${lateFrom + late.length - 1}: answer ${round(median(answers.slice(0, n)), 1)} / ${round(median(scrolls >= 50 ? answers.slice(39, 49) : answers.slice(answers.length - n)), 1)} ms, drawing ${round(median(times.slice(0, n).map((t, k) => t - answers[k])), 1)} / ${round(median(late.map((t, k) => t - (scrolls >= 50 ? answers[39 + k] : answers[answers.length - n + k]))), 1)} ms.`,
     );
   } finally {

@@ -127,8 +127,10 @@ describe('paging probe', () => {
       for (let i = 0; i < 3; i++) times.push(await scrollToEnd(loaded.page));
       for (const t of times) {
         expect(t.answer).toBeGreaterThan(0);
+        expect(t.sent).toBeLessThanOrEqual(t.answer);
         expect(t.total - t.answer).toBeGreaterThanOrEqual(55);
-        expect(t.total).toBeLessThan(1000);
+        expect(t.total).toBeLessThanOrEqual(t.painted);
+        expect(t.painted).toBeLessThan(1000);
       }
       expect(await loaded.page.locator('[data-testid="result-card"]').count()).toBe(30);
       expect(await maxCards(loaded.page)).toBe(30);

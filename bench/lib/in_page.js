@@ -20,25 +20,31 @@
   // Hundreds of photos would fill the default buffer of 250 entries.
   performance.setResourceTimingBufferSize(100000);
 
+  // The answers of `properties_search` are read before the page sees them, so
+  // that the ids of a new page are known when its cards go in.
   const realFetch = window.fetch.bind(window);
   window.fetch = function (input, init) {
     const result = realFetch(input, init);
     const body = init && typeof init.body === 'string' ? init.body : '';
-    if (body.indexOf('action=properties_search') >= 0) {
-      result.then(function (res) {
-        const at = performance.now();
-        return res
-          .clone()
-          .json()
-          .then(function (answer) {
+    if (body.indexOf('action=properties_search') < 0) return result;
+    return result.then(function (res) {
+      const at = performance.now();
+      return res
+        .clone()
+        .json()
+        .then(
+          function (answer) {
             const ids = (answer.properties || []).map(function (p) {
               return String(p.property_id);
             });
             probe.pages.push({ ids: ids, at: at });
-          });
-      }).catch(function () {});
-    }
-    return result;
+            return res;
+          },
+          function () {
+            return res;
+          },
+        );
+    });
   };
 
   function onScreen(el) {
@@ -96,8 +102,9 @@
   }
 
   // Scrolls the list to its end and resolves when a card of the next page is
-  // drawn: { total: ms from the scroll to the card, sent: ms to the request,
-  // answer: ms to the answer }.
+  // drawn: { total: ms from the scroll until the card is laid out, painted: ms
+  // until the callbacks of the frame that paints it, sent: ms to the request, answer: ms to the
+  // answer }.
   // Like a finger, it passes a position short of the end first, so the list
   // sees the end arrive.
   function scrollToEnd(timeoutMs) {
@@ -117,17 +124,27 @@
           });
         });
       }
-      function check(time) {
+      // The moment a card of the new page is in the page and laid out, caught as the DOM changes.
+      let laidOut = null;
+      const watcher = new MutationObserver(function () {
         const next = probe.pages[known];
-        if (next && drawn(next.ids)) {
+        if (laidOut === null && next && drawn(next.ids)) laidOut = performance.now();
+      });
+      watcher.observe(box, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+      function check() {
+        const next = probe.pages[known];
+        if (next && (laidOut !== null || drawn(next.ids))) {
+          watcher.disconnect();
           const request = performance
             .getEntriesByType('resource')
             .filter(function (r) {
               return r.name.indexOf('/services-v5/') >= 0 && r.startTime >= start;
             })[0];
-          return resolve({ total: time - start, answer: next.at - start, sent: request ? request.startTime - start : NaN });
+          const now = performance.now();
+          return resolve({ total: (laidOut !== null ? laidOut : now) - start, painted: now - start, answer: next.at - start, sent: request ? request.startTime - start : NaN });
         }
         if (performance.now() - began > timeoutMs) {
+          watcher.disconnect();
           return reject(new Error('no new cards after ' + timeoutMs + ' ms (' + (next ? 'answer in' : 'no answer') + ')'));
         }
         // The list grew before it saw the end (a card got taller): this is not the end yet.

@@ -46,9 +46,18 @@ export async function heapMb(page: Page): Promise<number> {
   return used.value / (1024 * 1024);
 }
 
-/** Milliseconds from the scroll to the end until the next page is asked for, until its answer is in, and until its first card is drawn. */
-export async function scrollToEnd(page: Page, timeoutMs = 15000): Promise<{ total: number; sent: number; answer: number }> {
-  return (await page.evaluate(`window.__bench.scrollToEnd(${timeoutMs})`)) as { total: number; sent: number; answer: number };
+export interface PageTimes {
+  /** Until a card of the new page is in the page and laid out. */
+  total: number;
+  /** Until the frame that paints it. */
+  painted: number;
+  sent: number;
+  answer: number;
+}
+
+/** Milliseconds from the scroll to the end until the next page is asked for, answered and drawn. */
+export async function scrollToEnd(page: Page, timeoutMs = 15000): Promise<PageTimes> {
+  return (await page.evaluate(`window.__bench.scrollToEnd(${timeoutMs})`)) as PageTimes;
 }
 
 export async function maxCards(page: Page): Promise<number> {
