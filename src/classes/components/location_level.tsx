@@ -1,12 +1,81 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locationFlagAsset } from '../flags';
-import { type LocationItem, isLeaf, shownName } from '../services/locations';
+import { debugLine, readable } from '../services/logger';
+import { type LocationItem, isLeaf, loadLocationLevel, refusedLevelToast, shownName } from '../services/locations';
 import { Colors } from '../theme_ar';
+import { Utils } from '../utils';
 import { FlagImage } from './flag_image';
 import { Text } from './text';
+
+/**
+ * The walk through the location tree both pickers share: the level shown, its
+ * breadcrumb and rows, and whether one has arrived yet. A level is asked for
+ * one at a time; a saved start level that cannot be opened any more falls back
+ * to the countries. `prepare`, when given, is awaited with every level that
+ * arrives, and what it hands back is applied together with that level.
+ */
+export function useLocationLevels(prepare?: (parentID: string, children: LocationItem[]) => Promise<() => void>) {
+  const [startParentID, setStartParentID] = useState('0');
+  const [parentID, setParentID] = useState('0');
+  const [children, setChildren] = useState<LocationItem[]>([]);
+  const [parents, setParents] = useState<LocationItem[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const isFirstLoad = useRef(true);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function openLevel(levelID: string, fallBackToTop = false): Promise<void> {
+    if (loading.current) return;
+    loading.current = true;
+    const answer = await loadLocationLevel(levelID, isFirstLoad.current);
+    loading.current = false;
+    if (!mounted.current) return;
+    if (answer.kind === 'level') {
+      debugLine(readable(answer.parents));
+      debugLine(readable(answer.children));
+      let apply: (() => void) | undefined;
+      if (prepare) {
+        apply = await prepare(levelID, answer.children);
+        if (!mounted.current) return;
+      }
+      setParents(answer.parents);
+      setChildren(answer.children);
+      setParentID(levelID);
+      apply?.();
+      setLoaded(true);
+      isFirstLoad.current = false;
+      return;
+    }
+    if (answer.kind === 'refused') {
+      Utils.toast(refusedLevelToast(levelID));
+      isFirstLoad.current = false;
+    }
+    // A saved level that cannot be opened any more: start from the countries.
+    if (fallBackToTop && levelID !== '0') {
+      setStartParentID('0');
+      await openLevel('0');
+    }
+  }
+
+  /** Opens the level the picker starts at ('' for the countries). */
+  function openStart(saved: string): void {
+    const start = saved !== '' ? saved : '0';
+    setStartParentID(start);
+    void openLevel(start, true);
+  }
+
+  return { startParentID, parentID, children, parents, loaded, mounted, openLevel, openStart };
+}
 
 // The body both location pickers draw: the breadcrumb, the rows of one level
 // and, below them, the picker's buttons. Right to left in both languages.

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLocale } from '../../localization/locale_context';
-import { debugLine, readable } from '../services/logger';
-import { type LocationItem, isLeaf, loadLocationLevel, refusedLevelToast } from '../services/locations';
+import { type LocationItem, isLeaf } from '../services/locations';
 import { Utils } from '../utils';
 import { closeTopDialog } from './dialog_host';
-import { LocationLevelView } from './location_level';
+import { LocationLevelView, useLocationLevels } from './location_level';
 import { PickerButtons, PickerRadio } from './picker_parts';
 
 /** A location id as the radio buttons' whole number; 0 when it is none. */
@@ -25,44 +24,9 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
   const [_selectedValue, setSelectedValue] = useState(0);
   const [_locationID, setLocationID] = useState('');
   const [_locationName, setLocationName] = useState('');
-  const [_startParentID, setStartParentID] = useState('0');
-  const [_parentID, setParentID] = useState('0');
-  const [_childrenLocations, setChildrenLocations] = useState<LocationItem[]>([]);
-  const [_parentsLocations, setParentsLocations] = useState<LocationItem[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const _isFirstLoad = useRef(true);
-  const loading = useRef(false);
-  const mounted = useRef(true);
-
-  async function getChildrenLocations(parentID: string, fallBackToTop = false): Promise<void> {
-    if (loading.current) return;
-    loading.current = true;
-    const answer = await loadLocationLevel(parentID, _isFirstLoad.current);
-    loading.current = false;
-    if (!mounted.current) return;
-    if (answer.kind === 'level') {
-      debugLine(readable(answer.parents));
-      debugLine(readable(answer.children));
-      setParentsLocations(answer.parents);
-      setChildrenLocations(answer.children);
-      setParentID(parentID);
-      setLoaded(true);
-      _isFirstLoad.current = false;
-      return;
-    }
-    if (answer.kind === 'refused') {
-      Utils.toast(refusedLevelToast(parentID));
-      _isFirstLoad.current = false;
-    }
-    // A saved level that cannot be opened any more: start from the countries.
-    if (fallBackToTop && parentID !== '0') {
-      setStartParentID('0');
-      await getChildrenLocations('0');
-    }
-  }
+  const levels = useLocationLevels();
 
   useEffect(() => {
-    mounted.current = true;
     // The stored choice is restored once, as the dialog opens; a location
     // picked afterwards stays picked while the user moves between levels.
     void Promise.all([
@@ -70,19 +34,14 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
       Utils.getSharedPreferencesString('stored_adding_location_id'),
       Utils.getSharedPreferencesString('stored_adding_location_name'),
     ]).then(([savedParent, savedID, savedName]) => {
-      if (!mounted.current) return;
-      const start = savedParent !== '' ? savedParent : '0';
-      setStartParentID(start);
+      if (!levels.mounted.current) return;
       if (savedID !== '' && idNumber(savedID) !== 0) {
         setSelectedValue(idNumber(savedID));
         setLocationID(savedID);
         setLocationName(savedName);
       }
-      void getChildrenLocations(start, true);
+      levels.openStart(savedParent);
     });
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -98,7 +57,7 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
       Utils.toast('اضغط في الدائرة لاختيار ' + row.location_name);
       return;
     }
-    void getChildrenLocations(row.location_id);
+    void levels.openLevel(row.location_id);
   }
 
   function onOk(): void {
@@ -107,7 +66,7 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
       return;
     }
     onSelect(String(_selectedValue), _locationName);
-    void Utils.saveSharedPreferencesString('stored_adding_parent_location_id', _parentID);
+    void Utils.saveSharedPreferencesString('stored_adding_parent_location_id', levels.parentID);
     void Utils.saveSharedPreferencesString('stored_adding_location_id', _locationID);
     void Utils.saveSharedPreferencesString('stored_adding_location_name', _locationName);
     closeTopDialog();
@@ -116,11 +75,11 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
   return (
     <LocationLevelView
       testID="location-picker"
-      loaded={loaded}
-      spinner={_startParentID === '0'}
-      parents={_parentsLocations}
-      rows={_childrenLocations}
-      topLevel={_parentID === '0'}
+      loaded={levels.loaded}
+      spinner={levels.startParentID === '0'}
+      parents={levels.parents}
+      rows={levels.children}
+      topLevel={levels.parentID === '0'}
       choice={(row) => (
         <PickerRadio
           testID={'location-radio-' + row.location_id}
@@ -129,7 +88,7 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
         />
       )}
       onRowPress={onRowPress}
-      onCrumbPress={(item) => void getChildrenLocations(item.location_id)}
+      onCrumbPress={(item) => void levels.openLevel(item.location_id)}
       buttons={<PickerButtons onOk={onOk} onCancel={() => closeTopDialog()} />}
     />
   );

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useLocale } from '../../localization/locale_context';
-import { debugLine, readable } from '../services/logger';
-import { type LocationItem, isLeaf, loadLocationLevel, refusedLevelToast } from '../services/locations';
+import { debugLine } from '../services/logger';
+import { type LocationItem, isLeaf } from '../services/locations';
 import { Utils } from '../utils';
 import { closeTopDialog } from './dialog_host';
-import { LocationLevelView } from './location_level';
+import { LocationLevelView, useLocationLevels } from './location_level';
 import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_parts';
 
 /** The choice of the level shown; its parts always change together. */
@@ -69,58 +69,17 @@ export function LocationsPicker({
   onSelect: (family: string, selectedIDs: string, selectedNames: string) => void;
 }) {
   useLocale();
-  const [_startParentID, setStartParentID] = useState('0');
-  const [_parentID, setParentID] = useState('0');
-  const [_childrenLocations, setChildrenLocations] = useState<LocationItem[]>([]);
-  const [_parentsLocations, setParentsLocations] = useState<LocationItem[]>([]);
   const [choice, setChoice] = useState<Choice>(EMPTY_CHOICE);
-  const [loaded, setLoaded] = useState(false);
-  const _isFirstLoad = useRef(true);
-  const loading = useRef(false);
-  const mounted = useRef(true);
-
-  async function getChildrenLocations(parentID: string, fallBackToTop = false): Promise<void> {
-    if (loading.current) return;
-    loading.current = true;
-    const answer = await loadLocationLevel(parentID, _isFirstLoad.current);
-    loading.current = false;
-    if (!mounted.current) return;
-    if (answer.kind === 'level') {
-      debugLine(readable(answer.parents));
-      debugLine(readable(answer.children));
-      // The check marks and the lists change only with a level that arrived.
-      const restored = await storedChoiceOf(parentID, answer.children);
-      if (!mounted.current) return;
-      setParentsLocations(answer.parents);
-      setChildrenLocations(answer.children);
-      setParentID(parentID);
-      setChoice(restored);
-      setLoaded(true);
-      _isFirstLoad.current = false;
-      return;
-    }
-    if (answer.kind === 'refused') {
-      Utils.toast(refusedLevelToast(parentID));
-      _isFirstLoad.current = false;
-    }
-    // A saved level that cannot be opened any more: start from the countries.
-    if (fallBackToTop && parentID !== '0') {
-      setStartParentID('0');
-      await getChildrenLocations('0');
-    }
-  }
+  // The check marks and the lists change only with a level that arrived.
+  const levels = useLocationLevels(async (parentID, children) => {
+    const restored = await storedChoiceOf(parentID, children);
+    return () => setChoice(restored);
+  });
 
   useEffect(() => {
-    mounted.current = true;
     void Utils.getSharedPreferencesString('stored_search_parent_location_id').then((saved) => {
-      if (!mounted.current) return;
-      const start = saved !== '' ? saved : '0';
-      setStartParentID(start);
-      void getChildrenLocations(start, true);
+      if (levels.mounted.current) levels.openStart(saved);
     });
-    return () => {
-      mounted.current = false;
-    };
     // Runs once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -150,7 +109,7 @@ export function LocationsPicker({
       Utils.toast('اضغط داخل المربع للبحث في ' + row.location_name);
       return;
     }
-    void getChildrenLocations(row.location_id);
+    void levels.openLevel(row.location_id);
   }
 
   function onOk(): void {
@@ -163,7 +122,7 @@ export function LocationsPicker({
     const namesText = bareListText(choice.selectedNames);
     onSelect(family, idsText, namesText);
     const idsList = listText(choice.selectedIDs);
-    const parentID = _parentID;
+    const parentID = levels.parentID;
     const save = (key: string, value: string, line: string) =>
       void Utils.saveSharedPreferencesString(key, value).then((ok) => debugLine(line + value + ' ' + String(ok)));
     save('stored_search_locations_ids_with_children', family, 'Those locations IDs where saved : ');
@@ -176,11 +135,11 @@ export function LocationsPicker({
   return (
     <LocationLevelView
       testID="locations-picker"
-      loaded={loaded}
-      spinner={_startParentID === '0'}
-      parents={_parentsLocations}
-      rows={_childrenLocations}
-      topLevel={_parentID === '0'}
+      loaded={levels.loaded}
+      spinner={levels.startParentID === '0'}
+      parents={levels.parents}
+      rows={levels.children}
+      topLevel={levels.parentID === '0'}
       choice={(row) => (
         <PickerCheckbox
           testID={'location-check-' + row.location_id}
@@ -189,7 +148,7 @@ export function LocationsPicker({
         />
       )}
       onRowPress={onRowPress}
-      onCrumbPress={(item) => void getChildrenLocations(item.location_id)}
+      onCrumbPress={(item) => void levels.openLevel(item.location_id)}
       buttons={<PickerButtons onOk={onOk} onCancel={() => closeTopDialog()} />}
     />
   );
