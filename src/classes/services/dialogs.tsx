@@ -1,3 +1,4 @@
+import type React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '../../localization/translator';
@@ -22,13 +23,25 @@ export async function alertMessage(text: string | null | undefined): Promise<voi
   }).result;
 }
 
-function ConfirmBody({ title, message }: { title: string; message: string }) {
-  return (
-    <View>
-      {title ? <Text style={styles.confirmTitle}>{title}</Text> : null}
-      <Text style={styles.message}>{message}</Text>
-    </View>
-  );
+/** The confirmation dialogs' frame: a title, a message and the given buttons. */
+async function showConfirmation(
+  title: string | null | undefined,
+  message: string | null | undefined,
+  actions: React.ReactNode,
+): Promise<void> {
+  await showDialog({
+    testID: 'confirmation-dialog',
+    barrierDismissible: false,
+    backDismissible: true,
+    render: () => (
+      <DialogFrame actions={actions}>
+        <View>
+          {title ? <Text style={styles.confirmTitle}>{title}</Text> : null}
+          <Text style={styles.message}>{message ?? ''}</Text>
+        </View>
+      </DialogFrame>
+    ),
+  }).result;
 }
 
 /**
@@ -43,23 +56,14 @@ export async function confirmationDialog(
   onYes?: () => void,
   onNo?: () => void,
 ): Promise<void> {
-  await showDialog({
-    testID: 'confirmation-dialog',
-    barrierDismissible: false,
-    backDismissible: true,
-    render: () => (
-      <DialogFrame
-        actions={
-          <>
-            <DialogButton testID="confirmation-yes" label={yesText} onPress={() => onYes?.()} />
-            <DialogButton testID="confirmation-no" label={noText} onPress={() => onNo?.()} />
-          </>
-        }
-      >
-        <ConfirmBody title={title ?? ''} message={message ?? ''} />
-      </DialogFrame>
-    ),
-  }).result;
+  await showConfirmation(
+    title,
+    message,
+    <>
+      <DialogButton testID="confirmation-yes" label={yesText} onPress={() => onYes?.()} />
+      <DialogButton testID="confirmation-no" label={noText} onPress={() => onNo?.()} />
+    </>,
+  );
 }
 
 /** The same dialog with one button. */
@@ -69,18 +73,11 @@ export async function confirmationDialogOneButton(
   buttonText: string,
   onPressed?: () => void,
 ): Promise<void> {
-  await showDialog({
-    testID: 'confirmation-dialog',
-    barrierDismissible: false,
-    backDismissible: true,
-    render: () => (
-      <DialogFrame
-        actions={<DialogButton testID="confirmation-button" label={buttonText} onPress={() => onPressed?.()} />}
-      >
-        <ConfirmBody title={title ?? ''} message={message ?? ''} />
-      </DialogFrame>
-    ),
-  }).result;
+  await showConfirmation(
+    title,
+    message,
+    <DialogButton testID="confirmation-button" label={buttonText} onPress={() => onPressed?.()} />,
+  );
 }
 
 /**
@@ -113,6 +110,24 @@ export function progressDialogIndicatorOnly(_flag = true): number {
   }).id;
 }
 
+function WideButton({
+  testID,
+  color,
+  label,
+  onPress,
+}: {
+  testID: string;
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} style={[styles.wideButton, { backgroundColor: color }]} onPress={onPress}>
+      <Text style={styles.wideButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Asks a visitor to log in or register; each button closes the dialog first. */
 export async function showMustLogInAlert(message: string | null | undefined): Promise<void> {
   await showDialog({
@@ -123,26 +138,24 @@ export async function showMustLogInAlert(message: string | null | undefined): Pr
       <View style={styles.mustLogIn}>
         <Text style={[styles.message, styles.mustLogInText]}>{message ?? ''}</Text>
         <View style={styles.mustLogInButtons}>
-          <Pressable
+          <WideButton
             testID="must-login-login"
-            style={[styles.wideButton, { backgroundColor: Colors.lightGreen }]}
+            color={Colors.lightGreen}
+            label={getTranslated('txt_log_in_to_your_account')}
             onPress={() => {
               close();
               pushNamed('accountLoginScreen');
             }}
-          >
-            <Text style={styles.wideButtonText}>{getTranslated('txt_log_in_to_your_account')}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <WideButton
             testID="must-login-register"
-            style={[styles.wideButton, { backgroundColor: Colors.amber }]}
+            color={Colors.amber}
+            label={getTranslated('txt_register_new_account')}
             onPress={() => {
               close();
               push('AccountCreate');
             }}
-          >
-            <Text style={styles.wideButtonText}>{getTranslated('txt_register_new_account')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     ),
