@@ -7,9 +7,11 @@ import type { StyleProp, TextStyle } from 'react-native';
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 
 const FONT_AWESOME: Record<number, FontAwesomeName> = {
+  0xe802: 'barcode',
   0xe809: 'sign-in',
   0xe81f: 'building-o',
   0xe83a: 'map-marker',
+  0xe89d: 'bed',
   0xf119: 'frown-o',
 };
 
@@ -18,34 +20,28 @@ const ELUSIVE: Record<number, FontAwesomeName> = {
   0xe8d8: 'bed',
 };
 
-/** A glyph of the "FontAwesome" icon font by its code point. */
-export function FontAwesomeGlyph({
-  code,
-  size = 18,
-  color,
-  style,
-}: {
+/** The public icon drawn for a glyph of the "FontAwesome" icon font. */
+export function fontAwesomeName(code: number): FontAwesomeName {
+  return FONT_AWESOME[code] ?? 'question';
+}
+
+interface GlyphProps {
   code: number;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
-}) {
-  const name = FONT_AWESOME[code] ?? 'question';
+}
+
+function Glyph({ name, size = 18, color, style }: Omit<GlyphProps, 'code'> & { name: FontAwesomeName }) {
   return <FontAwesome name={name} size={size} color={color} style={style} allowFontScaling={false} />;
 }
 
+/** A glyph of the "FontAwesome" icon font by its code point. */
+export function FontAwesomeGlyph({ code, ...rest }: GlyphProps) {
+  return <Glyph name={fontAwesomeName(code)} {...rest} />;
+}
+
 /** A glyph of the "Elusive" icon font by its code point. */
-export function ElusiveGlyph({
-  code,
-  size = 18,
-  color,
-  style,
-}: {
-  code: number;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}) {
-  const name = ELUSIVE[code] ?? 'question';
-  return <FontAwesome name={name} size={size} color={color} style={style} allowFontScaling={false} />;
+export function ElusiveGlyph({ code, ...rest }: GlyphProps) {
+  return <Glyph name={ELUSIVE[code] ?? 'question'} {...rest} />;
 }

@@ -11,6 +11,7 @@ import { LocationsPicker } from '../classes/components/locations_picker';
 import { Text, TextInput } from '../classes/components/text';
 import { popScreen } from '../classes/navigation';
 import { debugLine } from '../classes/services/logger';
+import { fontAwesomeName } from '../classes/glyphs';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
@@ -172,14 +173,6 @@ function togglesOf(typeId: string): [boolean, boolean] | null {
 function roomsText(value: string, wordKey: string): string {
   return value === '' ? '' : value + ' ' + getTranslated(wordKey);
 }
-
-// The glyphs of the form's icon font, drawn with the nearest public icons.
-const GLYPHS = {
-  unitCode: 'barcode', // 0xE802
-  categories: 'building-o', // 0xE81F
-  locations: 'map-marker', // 0xE83A
-  bedrooms: 'bed', // 0xE89D
-} as const;
 
 type RoomsKind = 'minBedrooms' | 'maxBedrooms' | 'minBathrooms' | 'maxBathrooms';
 
@@ -618,7 +611,7 @@ export function PropertiesSearchForm() {
 
         {_searchByCode ? (
           <View>
-            <FieldFrame icon={<FontAwesome name={GLYPHS.unitCode} size={20} color={Colors.primary} />} error={codeError}>
+            <FieldFrame icon={<FontAwesome name={fontAwesomeName(0xe802)} size={20} color={Colors.primary} />} error={codeError}>
               <TextInput
                 testID="search-form-code"
                 style={styles.input}
@@ -644,7 +637,7 @@ export function PropertiesSearchForm() {
           <View>
             <TapField
               testID="search-form-categories"
-              icon={<FontAwesome name={GLYPHS.categories} size={20} color={Colors.primary} />}
+              icon={<FontAwesome name={fontAwesomeName(0xe81f)} size={20} color={Colors.primary} />}
               text={_categoriesController}
               placeholder={t('txt_looking_for_what')}
               onPress={openCategoriesPicker}
@@ -667,7 +660,7 @@ export function PropertiesSearchForm() {
 
             <TapField
               testID="search-form-locations"
-              icon={<FontAwesome name={GLYPHS.locations} size={22} color={Colors.primary} />}
+              icon={<FontAwesome name={fontAwesomeName(0xe83a)} size={22} color={Colors.primary} />}
               text={_locationsController}
               placeholder={t('txt_select_place_to_search_for')}
               lines={5}
@@ -728,13 +721,13 @@ export function PropertiesSearchForm() {
               <RoomsField
                 kind="minBedrooms"
                 text={_minBedroomsController}
-                icon={<FontAwesome name={GLYPHS.bedrooms} size={18} color={Colors.primary} />}
+                icon={<FontAwesome name={fontAwesomeName(0xe89d)} size={18} color={Colors.primary} />}
                 onPress={showMinimumBedroomsSelector}
               />
               <RoomsField
                 kind="maxBedrooms"
                 text={_maxBedroomsController}
-                icon={<FontAwesome name={GLYPHS.bedrooms} size={18} color={Colors.primary} />}
+                icon={<FontAwesome name={fontAwesomeName(0xe89d)} size={18} color={Colors.primary} />}
                 onPress={showMaximumBedroomsSelector}
               />
             </View>
