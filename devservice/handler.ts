@@ -227,6 +227,14 @@ export function createService(options: ServiceOptions = {}): Service {
     return fail({ auth: say(lang, 'انتهت صلاحية الجلسة، برجاء تسجيل الدخول مرة أخرى', 'Your session has expired, please log in again') });
   }
 
+  /** An operation that only a signed-in user with a valid token may call. */
+  function signedIn(run: (user: SeedUser, d: Data, lang: Lang) => Answer): Operation['run'] {
+    return (d, lang) => {
+      const user = authorised(d);
+      return user ? run(user, d, lang) : authError(lang);
+    };
+  }
+
   function favouritesOf(userId: string): FavouriteEntry[] {
     if (!state.favourites[userId]) state.favourites[userId] = [];
     return state.favourites[userId];
@@ -479,9 +487,7 @@ export function createService(options: ServiceOptions = {}): Service {
       method: 'POST',
       usesData: true,
       required: ['post_type', 'post_id', 'user_id', 'user_token', 'user_language', 'rand'],
-      run: (d, lang) => {
-        const user = authorised(d);
-        if (!user) return authError(lang);
+      run: signedIn((user, d, lang) => {
         const id = text(d.post_id);
         if (text(d.post_type) !== 'prop' || !listingById.has(id)) {
           return fail({ edit: say(lang, 'هذا الإعلان غير موجود', 'This listing does not exist') }, undefined, {
@@ -502,7 +508,7 @@ export function createService(options: ServiceOptions = {}): Service {
           message = say(lang, 'تمت إضافة الإعلان إلى المفضلة', 'Added to your favourites');
         }
         return ok({ code, favorites: favouritesText(user.id) }, message);
-      },
+      }),
     },
 
     properties_search: {
@@ -518,11 +524,7 @@ export function createService(options: ServiceOptions = {}): Service {
       method: 'POST',
       usesData: true,
       required: [...PA, 'language', 'user_id', 'user_token', 'rand'],
-      run: (d, lang) => {
-        const user = authorised(d);
-        if (!user) return authError(lang);
-        return ok({ new_notifications_count: String(state.notificationCounts[user.id] ?? 0) });
-      },
+      run: signedIn((user) => ok({ new_notifications_count: String(state.notificationCounts[user.id] ?? 0) })),
     },
 
     notifications_reset_counter: {
@@ -530,12 +532,10 @@ export function createService(options: ServiceOptions = {}): Service {
       method: 'POST',
       usesData: true,
       required: [...PA, 'language', 'user_id', 'user_token', 'rand'],
-      run: (d, lang) => {
-        const user = authorised(d);
-        if (!user) return authError(lang);
+      run: signedIn((user) => {
         state.notificationCounts[user.id] = 0;
         return ok({}, '');
-      },
+      }),
     },
 
     get_All_cheldren_locations_by_parent_id: {
