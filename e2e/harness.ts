@@ -3,6 +3,7 @@ import fs from 'fs';
 import { type Browser, type Page, chromium } from 'playwright-core';
 
 import { createService, type Service, type ServiceOptions } from '../devservice/handler';
+import { DEMO_USER } from '../devservice/seed';
 import { startServer } from '../devservice/server';
 import { distDir } from './dist_dir';
 
@@ -95,6 +96,36 @@ export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
     },
   };
   return session;
+}
+
+/** Saved preferences of the seeded user, signed in, in English. */
+export const SIGNED_IN_PREFS = {
+  stored_app_language: 'en',
+  stored_app_currency_code: 'EGP',
+  stored_user_id: DEMO_USER.id,
+  stored_user_token: DEMO_USER.token,
+  stored_user_email: DEMO_USER.email,
+  stored_firebase_token: 'push-token-1',
+};
+
+/** Ids of the result cards mounted now, in screen order. */
+export async function mountedCardIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="result-card-"]'));
+    return cards
+      .map((el) => ({ id: el.getAttribute('data-testid')!.slice('result-card-'.length), top: el.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((c) => c.id);
+  });
+}
+
+/** Polls `check` until it holds; fails after `timeout` ms. */
+export async function waitFor(check: () => boolean | Promise<boolean>, timeout = 15000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** Waits for an element by its testID. */

@@ -1,16 +1,11 @@
 import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, byTestId, pressBack, startApp } from './harness';
+import { type AppSession, SIGNED_IN_PREFS, byTestId, pressBack, startApp } from './harness';
 
 const USER_PREFS = {
-  stored_app_language: 'en',
-  stored_app_currency_code: 'EGP',
-  stored_user_id: DEMO_USER.id,
-  stored_user_token: DEMO_USER.token,
-  stored_user_email: DEMO_USER.email,
+  ...SIGNED_IN_PREFS,
   stored_user_full_name: 'Demo Owner',
   stored_user_profile_photo: 'profile-01.jpg',
   stored_user_phone: '1000000',
-  stored_firebase_token: 'push-token-1',
 };
 
 describe('menu sheet', () => {

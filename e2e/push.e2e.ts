@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, byTestId, startApp } from './harness';
-
-const USER_PREFS = {
-  stored_app_language: 'en',
-  stored_app_currency_code: 'EGP',
-  stored_user_id: DEMO_USER.id,
-  stored_user_token: DEMO_USER.token,
-  stored_user_email: DEMO_USER.email,
-  stored_firebase_token: 'push-token-1',
-};
+import { type AppSession, SIGNED_IN_PREFS, byTestId, startApp } from './harness';
 
 type Driver = 'deliver' | 'open' | 'refreshToken';
 
@@ -41,7 +31,7 @@ describe('push messages and the badge', () => {
   const counts = () => app.service.requests.filter((r) => r.action === 'get_new_notifications_count').length;
 
   it('the badge appears only after a return to the foreground', async () => {
-    app = await startApp({ prefs: USER_PREFS });
+    app = await startApp({ prefs: SIGNED_IN_PREFS });
     const { page } = app;
     await byTestId(page, 'properties-search');
     await page.waitForTimeout(500);
@@ -55,7 +45,7 @@ describe('push messages and the badge', () => {
   });
 
   it('shows a foreground message, opens a search from a tap, and registers a new token once', async () => {
-    app = await startApp({ prefs: USER_PREFS });
+    app = await startApp({ prefs: SIGNED_IN_PREFS });
     const { page, service } = app;
     await byTestId(page, 'properties-search');
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, byTestId, startApp } from './harness';
+import { type AppSession, byTestId, mountedCardIds, startApp, waitFor } from './harness';
 
 // The main results screen in the browser: the first page, the paging, the
 // visitor's must-log-in dialogs and the layout change.
@@ -14,17 +14,6 @@ const searches = () => app.service.requests.filter((r) => r.action === 'properti
 
 /** Ids of the listings in the order the service sends them. */
 const newestFirst = () => [...app.service.listings].sort((a, b) => b.republishedAt - a.republishedAt).map((l) => l.id);
-
-/** Ids of the cards mounted now, in screen order. */
-async function mountedCardIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cards = Array.from(document.querySelectorAll('[data-testid^="result-card-"]'));
-    return cards
-      .map((el) => ({ id: el.getAttribute('data-testid')!.slice('result-card-'.length), top: el.getBoundingClientRect().top }))
-      .sort((a, b) => a.top - b.top)
-      .map((c) => c.id);
-  });
-}
 
 /** Scrolls the results list to its very end. */
 async function scrollListToEnd(page: Page): Promise<void> {
@@ -41,14 +30,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
     if (!box) throw new Error('the results list does not scroll');
     box.scrollTop = box.scrollHeight;
   });
-}
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeout = 15000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('main results screen', () => {

@@ -1,7 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import type { SeedListing } from '../devservice/seed';
-import { type AppSession, byTestId, pressBack, startApp } from './harness';
+import { type AppSession, byTestId, mountedCardIds, pressBack, startApp, waitFor } from './harness';
 
 // The search form in the browser: a search by parameters and by code, the
 // results screen's reset, and the settings the form keeps across starts.
@@ -14,24 +12,6 @@ afterEach(async () => {
 const TALL = { width: 412, height: 3200 };
 const searches = () => app.service.requests.filter((r) => r.action === 'properties_search');
 const newestFirst = (list: SeedListing[]) => [...list].sort((a, b) => b.republishedAt - a.republishedAt).map((l) => l.id);
-
-async function mountedCardIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const cards = Array.from(document.querySelectorAll('[data-testid^="result-card-"]'));
-    return cards
-      .map((el) => ({ id: el.getAttribute('data-testid')!.slice('result-card-'.length), top: el.getBoundingClientRect().top }))
-      .sort((a, b) => a.top - b.top)
-      .map((c) => c.id);
-  });
-}
-
-async function waitFor(check: () => boolean | Promise<boolean>, timeout = 15000): Promise<void> {
-  const until = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Waits for the answer of search number `n` to be on the screen as `ids`. */
 async function expectCards(n: number, ids: string[]): Promise<void> {
