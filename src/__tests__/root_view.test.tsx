@@ -14,10 +14,7 @@ import { ARABIC_EG, ENGLISH_US, resolveLocale } from '../localization/app_locale
 import { MyApp } from '../main';
 
 // The home screen does its own start-up work; these tests are about the root view.
-jest.mock('../pages/splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../pages/splash_screen', () => jest.requireActual('../../jest/home_stub'));
 
 let service: FakeService;
 beforeEach(() => {

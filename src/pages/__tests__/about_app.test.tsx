@@ -4,10 +4,7 @@ import { fakes } from '../../../jest/fakes';
 import { renderApp } from '../../../jest/render_app';
 import { pushNamed, resetNavigationForTests } from '../../classes/navigation';
 
-jest.mock('../splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 afterEach(() => resetNavigationForTests());
 

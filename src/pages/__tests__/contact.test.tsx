@@ -8,10 +8,7 @@ import { currentRouteName, pushNamed, resetNavigationForTests } from '../../clas
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
 import { CONTACT_SUBJECT, cleanEmail, contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
 
-jest.mock('../splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 let service: FakeService;
 

@@ -9,10 +9,7 @@ import { currentRouteName, navigationRef, popScreen, pushNamed, resetNavigationF
 import { resetBadgeForTests, setNewNotificationsCount } from '../../classes/services/badge';
 import { flushPreferences } from '../../classes/services/preferences';
 
-jest.mock('../splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 let service: FakeService;
 

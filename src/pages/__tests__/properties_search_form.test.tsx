@@ -9,10 +9,7 @@ import { pushForResult, resetNavigationForTests } from '../../classes/navigation
 import { flushPreferences } from '../../classes/services/preferences';
 import { CLEARED_KEYS, resetSearchFormChoiceForTests, searchFormChoice } from '../properties_search_form';
 
-jest.mock('../splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 const INF = '\u221E';
 

@@ -6,10 +6,7 @@ import { resetDialogsForTests } from '../../classes/components/dialog_host';
 import { currentRouteName, push, resetNavigationForTests } from '../../classes/navigation';
 import { flushPreferences } from '../../classes/services/preferences';
 
-jest.mock('../splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 afterEach(() => {
   act(() => resetDialogsForTests());

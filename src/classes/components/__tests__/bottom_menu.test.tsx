@@ -9,10 +9,7 @@ import { currentRouteName, navigationRef, resetNavigationForTests } from '../../
 import { flushPreferences } from '../../services/preferences';
 
 // The home screen does its own start-up work; these tests are about the menu.
-jest.mock('../../../pages/splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../../../pages/splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let lines: string[];
 

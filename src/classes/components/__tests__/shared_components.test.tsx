@@ -13,10 +13,7 @@ import { openDialogCount, resetDialogsForTests, showDialog } from '../dialog_hos
 import { Dialogs } from '../dialogs';
 import { RoundedIconButton } from '../rounded_icon_button';
 
-jest.mock('../../../pages/splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../../../pages/splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService | null = null;
 

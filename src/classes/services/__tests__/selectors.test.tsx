@@ -11,10 +11,7 @@ import { flushPreferences } from '../preferences';
 import { Utils } from '../../utils';
 
 // The home screen does its own start-up work; these tests are about the choices.
-jest.mock('../../../pages/splash_screen', () => {
-  const { View } = jest.requireActual('react-native');
-  return { SplashScreen: () => <View testID="home" /> };
-});
+jest.mock('../../../pages/splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let lines: string[];
 
