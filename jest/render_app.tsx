@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
+import { resetDialogsForTests } from '../src/classes/components/dialog_host';
+import { resetNavigationForTests } from '../src/classes/navigation';
 import { MyApp } from '../src/main';
 
 /** Renders the whole app and lets its start-up reads settle. */
@@ -16,4 +18,10 @@ export async function settle(rounds = 5): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Closes every dialog and drops every screen a test left open. */
+export function resetScreensForTests(): void {
+  act(() => resetDialogsForTests());
+  resetNavigationForTests();
 }

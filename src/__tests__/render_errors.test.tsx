@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../jest/fakes';
 import { installFakeService, type FakeService } from '../../jest/fakeFetch';
-import { renderApp, settle } from '../../jest/render_app';
-import { resetDialogsForTests, showDialog } from '../classes/components/dialog_host';
-import { currentRouteName, pushNamed, resetNavigationForTests } from '../classes/navigation';
+import { renderApp, resetScreensForTests, settle } from '../../jest/render_app';
+import { showDialog } from '../classes/components/dialog_host';
+import { currentRouteName, pushNamed } from '../classes/navigation';
 import { Utils } from '../classes/utils';
 import { main } from '../main';
 
@@ -27,8 +27,7 @@ beforeEach(() => {
 
 afterEach(() => {
   service.uninstall();
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
   jest.restoreAllMocks();
 });
 

@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { installFakeService, type FakeService } from '../../jest/fakeFetch';
 import { fakes } from '../../jest/fakes';
-import { renderApp, settle } from '../../jest/render_app';
+import { renderApp, resetScreensForTests, settle } from '../../jest/render_app';
 import { dispatchBack } from '../classes/back_key';
-import { resetDialogsForTests } from '../classes/components/dialog_host';
-import { ROUTE_NAMES, closeTopmost, currentRouteName, navigationRef, pushNamed, resetNavigationForTests } from '../classes/navigation';
+import { ROUTE_NAMES, closeTopmost, currentRouteName, navigationRef, pushNamed } from '../classes/navigation';
 import { flushPreferences } from '../classes/services/preferences';
 import { pushSlideRight } from '../classes/route_slider_right';
 import { Utils } from '../classes/utils';
@@ -23,8 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   service.uninstall();
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
 });
 
 function rootDirection(): string | undefined {

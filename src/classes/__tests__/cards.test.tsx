@@ -5,11 +5,10 @@ import { DEMO_USER } from '../../../devservice/seed';
 import { Config } from '../../config';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../jest/render_app';
+import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
 import { ResultsCardDefault, ResultsCardGallery, type ResultsCardProps } from '../cards';
-import { resetDialogsForTests } from '../components/dialog_host';
 import { Property } from '../models/property';
-import { navigationRef, resetNavigationForTests } from '../navigation';
+import { navigationRef } from '../navigation';
 
 // The cards are shown on the home screen of the whole app, so taps reach the
 // real navigator, dialog host and stand-in service.
@@ -73,8 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
   service?.uninstall();
   service = null;
   mockCards = () => null;

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../jest/render_app';
-import { resetDialogsForTests } from '../../classes/components/dialog_host';
-import { currentRouteName, pushNamed, resetNavigationForTests } from '../../classes/navigation';
+import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
 import { CONTACT_SUBJECT, cleanEmail, contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
 
@@ -19,8 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
   setRequestTimeoutForTests(null);
   service.uninstall();
 });

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
 import { installFakeService } from '../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../jest/render_app';
+import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
 import { dispatchBack } from '../../classes/back_key';
-import { resetDialogsForTests } from '../../classes/components/dialog_host';
-import { pushForResult, resetNavigationForTests } from '../../classes/navigation';
+import { pushForResult } from '../../classes/navigation';
 import { flushPreferences } from '../../classes/services/preferences';
 import { CLEARED_KEYS, resetSearchFormChoiceForTests, searchFormChoice } from '../properties_search_form';
 
@@ -22,8 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
 });
 
 type Closed = Promise<Record<string, string> | undefined>;

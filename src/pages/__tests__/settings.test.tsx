@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
-import { renderApp, settle } from '../../../jest/render_app';
-import { resetDialogsForTests } from '../../classes/components/dialog_host';
-import { currentRouteName, push, resetNavigationForTests } from '../../classes/navigation';
+import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { currentRouteName, push } from '../../classes/navigation';
 import { flushPreferences } from '../../classes/services/preferences';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 afterEach(() => {
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
 });
 
 async function openSettings(prefs: Record<string, string> = {}) {

@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 
 import { fakes } from '../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../jest/render_app';
+import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { captureLogLines } from '../../../jest/log_lines';
 import { dispatchBack } from '../../classes/back_key';
-import { resetDialogsForTests } from '../../classes/components/dialog_host';
-import { currentRouteName, navigationRef, resetNavigationForTests } from '../../classes/navigation';
+import { currentRouteName, navigationRef } from '../../classes/navigation';
 import { flushPreferences } from '../../classes/services/preferences';
 import { isBuildAccepted } from '../splash_screen';
 
@@ -23,13 +23,11 @@ const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 beforeEach(() => {
   service = installFakeService();
   fakes.store.set('stored_app_language', 'en');
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLogLines();
 });
 
 afterEach(() => {
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
   service.uninstall();
   jest.restoreAllMocks();
 });

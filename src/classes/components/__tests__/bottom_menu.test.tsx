@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
-import { renderApp, settle } from '../../../../jest/render_app';
+import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { captureLogLines } from '../../../../jest/log_lines';
 import { Config } from '../../../config';
 import { showBottomSheetMenu } from '../bottom_menu';
-import { resetDialogsForTests } from '../dialog_host';
-import { currentRouteName, navigationRef, resetNavigationForTests } from '../../navigation';
+import { currentRouteName, navigationRef } from '../../navigation';
 import { flushPreferences } from '../../services/preferences';
 
 // The home screen does its own start-up work; these tests are about the menu.
@@ -14,14 +14,12 @@ jest.mock('../../../pages/splash_screen', () => jest.requireActual('../../../../
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLogLines();
   fakes.store.set('stored_app_language', 'en');
 });
 
 afterEach(() => {
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
   jest.restoreAllMocks();
 });
 

@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { fakes } from '../../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../../jest/render_app';
+import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
 import { Currency } from '../../currency';
-import { resetNavigationForTests } from '../../navigation';
 import { Utils } from '../../utils';
 import { CountryPicker, showCountryPicker } from '../countries_picker';
 import { showCurrencyPicker } from '../currency_picker';
-import { openDialogCount, resetDialogsForTests, showDialog } from '../dialog_host';
+import { openDialogCount, showDialog } from '../dialog_host';
 import { Dialogs } from '../dialogs';
 import { RoundedIconButton } from '../rounded_icon_button';
 
@@ -22,8 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetDialogsForTests());
-  resetNavigationForTests();
+  resetScreensForTests();
   service?.uninstall();
   service = null;
 });

@@ -1,4 +1,5 @@
 import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
 import { Config } from '../../../config';
 import { HttpTimeoutError } from '../../../platform/http';
 import { sendRequest, setRequestTimeoutForTests } from '../envelope';
@@ -15,8 +16,7 @@ beforeEach(() => {
     bodies.push(String(init?.body ?? ''));
     return served(input, init);
   }) as typeof fetch;
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  logs = captureLogLines();
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import {
   refreshPushToken,
 } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
 import { Utils } from '../../utils';
@@ -38,8 +39,7 @@ function MainScreenProbe() {
 
 beforeEach(() => {
   service = installFakeService();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLogLines();
   pushed = jest.spyOn(navigation, 'pushNamed').mockImplementation(() => undefined);
 });
 

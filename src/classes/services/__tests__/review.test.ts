@@ -1,11 +1,11 @@
 import { fakes } from '../../../../jest/fakes';
+import { captureLogLines } from '../../../../jest/log_lines';
 import { checkReviewPrompt } from '../review';
 
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLogLines();
 });
 
 afterEach(() => jest.restoreAllMocks());

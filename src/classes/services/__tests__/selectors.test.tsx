@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { fakes } from '../../../../jest/fakes';
 import { renderApp, settle } from '../../../../jest/render_app';
+import { captureLogLines } from '../../../../jest/log_lines';
 import { Config } from '../../../config';
 import { getTranslated } from '../../../localization/translator';
 import { resetDialogsForTests } from '../../components/dialog_host';
@@ -16,8 +17,7 @@ jest.mock('../../../pages/splash_screen', () => jest.requireActual('../../../../
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLogLines();
 });
 
 afterEach(() => {

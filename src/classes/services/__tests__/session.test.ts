@@ -1,6 +1,7 @@
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
 import { Utils } from '../../utils';
@@ -27,8 +28,7 @@ const sent = (action: string) => service.requests.filter((r) => r.action === act
 
 beforeEach(() => {
   service = installFakeService();
-  lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  lines = captureLogLines();
   jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
   jest.spyOn(navigation, 'closeTopmost').mockImplementation(() => undefined);
 });
