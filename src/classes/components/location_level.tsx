@@ -80,32 +80,36 @@ export function useLocationLevels(prepare?: (parentID: string, children: Locatio
 // The body both location pickers draw: the breadcrumb, the rows of one level
 // and, below them, the picker's buttons. Right to left in both languages.
 
+export type LocationLevels = ReturnType<typeof useLocationLevels>;
+
 export function LocationLevelView({
   testID,
-  loaded,
-  spinner,
-  parents,
-  rows,
-  topLevel,
+  levels,
   choice,
-  onRowPress,
-  onCrumbPress,
+  leafHint,
   buttons,
 }: {
   testID: string;
-  /** A level has arrived. */
-  loaded: boolean;
-  /** What to show before that: a spinner, or an empty area. */
-  spinner: boolean;
-  parents: LocationItem[];
-  rows: LocationItem[];
-  topLevel: boolean;
+  levels: LocationLevels;
   /** The checkbox or radio button of a row below the top level. */
   choice: (row: LocationItem) => React.ReactNode;
-  onRowPress: (row: LocationItem) => void;
-  onCrumbPress: (item: LocationItem) => void;
+  /** Shown, with the location's name, on a tap on a row without a level below it. */
+  leafHint: string;
   buttons: React.ReactNode;
 }) {
+  const { loaded, parents, children: rows } = levels;
+  // Before a level has arrived: a spinner while the countries load, an empty area otherwise.
+  const spinner = levels.startParentID === '0';
+  const topLevel = levels.parentID === '0';
+  const onCrumbPress = (item: LocationItem) => void levels.openLevel(item.location_id);
+  function onRowPress(row: LocationItem): void {
+    if (isLeaf(row)) {
+      Utils.toast(leafHint + row.location_name);
+      return;
+    }
+    void levels.openLevel(row.location_id);
+  }
+
   if (!loaded) {
     return (
       <View testID={testID} style={styles.loading}>

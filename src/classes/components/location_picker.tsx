@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useLocale } from '../../localization/locale_context';
-import { type LocationItem, isLeaf } from '../services/locations';
+import type { LocationItem } from '../services/locations';
 import { Utils } from '../utils';
 import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
@@ -52,14 +52,6 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
     setLocationID(row.location_id);
   }
 
-  function onRowPress(row: LocationItem): void {
-    if (isLeaf(row)) {
-      Utils.toast('اضغط في الدائرة لاختيار ' + row.location_name);
-      return;
-    }
-    void levels.openLevel(row.location_id);
-  }
-
   function onOk(): void {
     if (_selectedValue === 0) {
       Utils.toast('اختر مكان');
@@ -75,11 +67,7 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
   return (
     <LocationLevelView
       testID="location-picker"
-      loaded={levels.loaded}
-      spinner={levels.startParentID === '0'}
-      parents={levels.parents}
-      rows={levels.children}
-      topLevel={levels.parentID === '0'}
+      levels={levels}
       choice={(row) => (
         <PickerRadio
           testID={'location-radio-' + row.location_id}
@@ -87,8 +75,7 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
           onPress={() => choose(row)}
         />
       )}
-      onRowPress={onRowPress}
-      onCrumbPress={(item) => void levels.openLevel(item.location_id)}
+      leafHint="اضغط في الدائرة لاختيار "
       buttons={<PickerButtons onOk={onOk} onCancel={() => closeTopDialog()} />}
     />
   );

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useLocale } from '../../localization/locale_context';
 import { debugLine } from '../services/logger';
-import { type LocationItem, isLeaf } from '../services/locations';
+import type { LocationItem } from '../services/locations';
 import { Utils } from '../utils';
 import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
@@ -104,14 +104,6 @@ export function LocationsPicker({
     debugLine(listText(next.selectedNames));
   }
 
-  function onRowPress(row: LocationItem): void {
-    if (isLeaf(row)) {
-      Utils.toast('اضغط داخل المربع للبحث في ' + row.location_name);
-      return;
-    }
-    void levels.openLevel(row.location_id);
-  }
-
   function onOk(): void {
     if (choice.selectedIDs.length === 0) {
       Utils.toast('حدد مكان واحد على الأقل');
@@ -135,11 +127,7 @@ export function LocationsPicker({
   return (
     <LocationLevelView
       testID="locations-picker"
-      loaded={levels.loaded}
-      spinner={levels.startParentID === '0'}
-      parents={levels.parents}
-      rows={levels.children}
-      topLevel={levels.parentID === '0'}
+      levels={levels}
       choice={(row) => (
         <PickerCheckbox
           testID={'location-check-' + row.location_id}
@@ -147,8 +135,7 @@ export function LocationsPicker({
           onChange={(v) => onCheckedChange(row, v)}
         />
       )}
-      onRowPress={onRowPress}
-      onCrumbPress={(item) => void levels.openLevel(item.location_id)}
+      leafHint="اضغط داخل المربع للبحث في "
       buttons={<PickerButtons onOk={onOk} onCancel={() => closeTopDialog()} />}
     />
   );
