@@ -2,6 +2,8 @@
 // exercise the real request code against the real handler.
 
 import { createService, type Service, type ServiceOptions } from '../devservice/handler';
+import { DEMO_USER } from '../devservice/seed';
+import { fakes } from './fakes';
 
 export interface FakeService extends Service {
   /** Restores the fetch that was there before. */
@@ -70,4 +72,13 @@ export function installFakeService(options: ServiceOptions = {}): FakeService {
     globalThis.fetch = previous;
   };
   return fake;
+}
+
+/** Saves the seeded user's login (with `token`) as the app keeps it, in English. */
+export function storeDemoLogin(token = DEMO_USER.token): void {
+  fakes.store.set('stored_user_id', DEMO_USER.id);
+  fakes.store.set('stored_user_token', token);
+  fakes.store.set('stored_user_email', DEMO_USER.email);
+  fakes.secure.set('stored_user_password', DEMO_USER.password);
+  fakes.store.set('stored_app_language', 'en');
 }

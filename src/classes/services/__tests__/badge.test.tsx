@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
+import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { Text } from '../../components/text';
 import { resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
@@ -24,14 +24,6 @@ let appStateListeners: Set<(s: AppStateStatus) => void>;
 
 const sent = (action: string) => service.requests.filter((r) => r.action === action);
 const counts = () => sent('get_new_notifications_count').length;
-
-function loggedIn(token = DEMO_USER.token): void {
-  fakes.store.set('stored_user_id', DEMO_USER.id);
-  fakes.store.set('stored_user_token', token);
-  fakes.store.set('stored_user_email', DEMO_USER.email);
-  fakes.secure.set('stored_user_password', DEMO_USER.password);
-  fakes.store.set('stored_app_language', 'en');
-}
 
 async function setAppState(state: AppStateStatus): Promise<void> {
   await act(async () => {
@@ -75,7 +67,7 @@ afterEach(() => {
 
 describe('the badge poll', () => {
   it('asks nothing at the start, then at each return to the foreground and every minute until the app leaves', async () => {
-    loggedIn();
+    storeDemoLogin();
     const screen = render(<MainScreenProbe />);
     await wait(2 * POLL_INTERVAL_MS);
     expect(counts()).toBe(0);
@@ -132,7 +124,7 @@ describe('the badge poll', () => {
   });
 
   it('sends the user members in order', async () => {
-    loggedIn();
+    storeDemoLogin();
     await act(async () => {
       const done = getNewNotificationsCount();
       await jest.advanceTimersByTimeAsync(0);
@@ -153,7 +145,7 @@ describe('the badge poll', () => {
     ['status 500', { status: 500 }, 5],
     ['no answer', { noAnswer: true }, 5],
   ])('sets the count from an answer with %s', async (_name, answer, expected) => {
-    loggedIn();
+    storeDemoLogin();
     setNewNotificationsCount(5);
     service.setNextAnswer('get_new_notifications_count', answer as never);
     await act(async () => {
@@ -175,7 +167,7 @@ describe('the counter reset', () => {
   }
 
   it('resets the service count once', async () => {
-    loggedIn();
+    storeDemoLogin();
     await reset();
     expect(sent('notifications_reset_counter')).toHaveLength(1);
     expect(service.state.notificationCounts[DEMO_USER.id]).toBe(0);
@@ -183,7 +175,7 @@ describe('the counter reset', () => {
   });
 
   it('a refused token logs in again in the background and repeats with the new token', async () => {
-    loggedIn('expired');
+    storeDemoLogin('expired');
     await reset();
     const resets = sent('notifications_reset_counter');
     expect(resets).toHaveLength(2);
@@ -198,7 +190,7 @@ describe('the counter reset', () => {
     ['the repeat is refused again', undefined, { body: { success: false, errors: { auth: 'expired' } } }, true],
     ['the re-login gets no answer', { noAnswer: true }, undefined, false],
   ])('logs out or keeps the login when %s', async (_name, loginAnswer, repeatAnswer, logsOut) => {
-    loggedIn('expired');
+    storeDemoLogin('expired');
     if (loginAnswer) service.setNextAnswer('account_login', loginAnswer);
     service.setNextAnswer('notifications_reset_counter', { body: { success: false, errors: { auth: 'expired' } } });
     if (repeatAnswer) service.setNextAnswer('notifications_reset_counter', repeatAnswer);
@@ -210,7 +202,7 @@ describe('the counter reset', () => {
   });
 
   it('other errors are ignored', async () => {
-    loggedIn();
+    storeDemoLogin();
     service.setNextAnswer('notifications_reset_counter', { body: { success: false, errors: { edit: 'no' } } });
     await reset();
     expect(sent('notifications_reset_counter')).toHaveLength(1);

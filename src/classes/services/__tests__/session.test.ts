@@ -1,6 +1,6 @@
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
+import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
@@ -16,11 +16,7 @@ async function flush(rounds = 20): Promise<void> {
 }
 
 function loggedIn(token = DEMO_USER.token): void {
-  fakes.store.set('stored_user_id', DEMO_USER.id);
-  fakes.store.set('stored_user_token', token);
-  fakes.store.set('stored_user_email', DEMO_USER.email);
-  fakes.secure.set('stored_user_password', DEMO_USER.password);
-  fakes.store.set('stored_app_language', 'en');
+  storeDemoLogin(token);
   fakes.store.set('stored_firebase_token', 'push-token-1');
 }
 
