@@ -7,20 +7,37 @@ import { Text } from '../components/text';
 import { push, pushNamed } from '../navigation';
 import { Colors } from '../theme_ar';
 
-/** A message box without a title and one OK button. Resolves when it closes. */
-export async function alertMessage(text: string | null | undefined): Promise<void> {
+/**
+ * A message under an optional title with one OK button; a tap outside or the
+ * back key closes it too. `name` starts the test ids of the dialog and its
+ * button. Resolves when it closes, however it closed.
+ */
+export async function okMessageDialog(
+  name: string,
+  title: string | null | undefined,
+  text: string | null | undefined,
+  messageTestID?: string,
+): Promise<void> {
   await showDialog({
-    testID: 'alert-dialog',
+    testID: name + '-dialog',
     barrierDismissible: true,
     backDismissible: true,
     render: (close) => (
       <DialogFrame
-        actions={<DialogButton testID="alert-ok" label={getTranslated('txt_ok')} onPress={() => close()} />}
+        title={title}
+        actions={<DialogButton testID={name + '-ok'} label={getTranslated('txt_ok')} onPress={() => close()} />}
       >
-        <Text style={styles.message}>{text ?? ''}</Text>
+        <Text testID={messageTestID} style={styles.message}>
+          {text ?? ''}
+        </Text>
       </DialogFrame>
     ),
   }).result;
+}
+
+/** A message box without a title and one OK button. Resolves when it closes. */
+export async function alertMessage(text: string | null | undefined): Promise<void> {
+  await okMessageDialog('alert', undefined, text);
 }
 
 /** The confirmation dialogs' frame: a title, a message and the given buttons. */
