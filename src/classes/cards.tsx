@@ -151,42 +151,49 @@ function Bathrooms({ property, t }: { property: Property; t: (key: string) => st
   );
 }
 
+function ActionButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label?: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function ActionBar({ property, card }: { property: Property; card: Card }) {
   const id = text(property.propertyID);
   return (
     <View style={styles.actions}>
-      <Pressable
-        testID={`card-heart-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel="Save and watch later"
-        style={styles.iconButton}
-        onPress={card.onHeart}
-      >
+      <ActionButton testID={`card-heart-${id}`} label="Save and watch later" onPress={card.onHeart}>
         <MaterialIcons
           testID={`card-heart-icon-${id}`}
           name="favorite"
           size={36}
           color={_favoriteColors[card.isFavorite ? 1 : 0]}
         />
-      </Pressable>
-      <Pressable
-        testID={`card-share-${id}`}
-        accessibilityRole="button"
-        accessibilityLabel="Share with others"
-        style={styles.iconButton}
-        onPress={card.onShare}
-      >
+      </ActionButton>
+      <ActionButton testID={`card-share-${id}`} label="Share with others" onPress={card.onShare}>
         <MaterialIcons name="share" size={36} color={LIGHT_BLUE} />
-      </Pressable>
+      </ActionButton>
       <View style={styles.spacer} />
-      <Pressable
-        testID={`card-open-${id}`}
-        accessibilityRole="button"
-        style={styles.iconButton}
-        onPress={card.openDetails}
-      >
+      <ActionButton testID={`card-open-${id}`} onPress={card.openDetails}>
         <Forward isRTL={card.isRTL} size={24} color={Colors.accent} />
-      </Pressable>
+      </ActionButton>
     </View>
   );
 }
