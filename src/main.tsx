@@ -8,7 +8,7 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -136,16 +136,14 @@ export function MyApp() {
     );
   }, [effective]);
 
-  const [fontsLoaded, fontError] = useFonts({
-    Cairo_300Light,
-    Cairo_400Regular,
-    Cairo_600SemiBold,
-    Cairo_700Bold,
-    Lato_400Regular,
-    Lato_700Bold,
-    OpenSans_400Regular,
-    OpenSans_700Bold,
-  });
+  // The splash screen draws with the light and the regular Arabic face only: the
+  // root view waits for those two; the other faces load while the splash is shown.
+  const [fontsLoaded, fontError] = useFonts({ Cairo_300Light, Cairo_400Regular });
+  useEffect(() => {
+    loadAsync({ Cairo_600SemiBold, Cairo_700Bold, Lato_400Regular, Lato_700Bold, OpenSans_400Regular, OpenSans_700Bold }).catch(
+      (e: unknown) => debugLine('fonts failed to load: ' + String(e)),
+    );
+  }, []);
 
   // On the web the page itself follows the language too.
   const shownLanguage = loaded?.locale.languageCode;
