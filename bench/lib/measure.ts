@@ -169,7 +169,7 @@ export const STEP_LABELS: [keyof StartSteps, string][] = [
   ['bundleLoaded', 'bundle downloaded'],
   ['bundleRun', 'bundle evaluated'],
   ['fontsAsked', 'root view asks for the fonts'],
-  ['fontsIn', 'fonts in (the root view waits for them)'],
+  ['fontsIn', 'the fonts asked for before the splash are in'],
   ['reachability', 'splash shown: reachability check sent'],
   ['gateSent', 'version gate sent'],
   ['gateIn', 'version gate answered'],
