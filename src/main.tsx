@@ -34,6 +34,9 @@ import { SCREENS } from './routes';
 
 const Stack = createNativeStackNavigator();
 
+const SPLASH_FACES = { Cairo_300Light, Cairo_400Regular };
+const OTHER_FACES = { Cairo_600SemiBold, Cairo_700Bold, Lato_400Regular, Lato_700Bold, OpenSans_400Regular, OpenSans_700Bold };
+
 /** Sends every uncaught error to the crash reporter, keeping the platform's own handling. */
 function installErrorReporting(): void {
   const g = globalThis as unknown as {
@@ -136,13 +139,15 @@ export function MyApp() {
     );
   }, [effective]);
 
-  // The splash screen draws with the light and the regular Arabic face only: the
-  // root view waits for those two; the other faces load while the splash is shown.
-  const [fontsLoaded, fontError] = useFonts({ Cairo_300Light, Cairo_400Regular });
+  // The splash screen draws with the light and the regular Arabic face only. In the
+  // browser, where every face is a download, the root view waits for those two and
+  // the others arrive while the splash is shown (the browser swaps them in when
+  // they land). A phone reads them from the app bundle in a moment, and its texts
+  // would keep a fallback face drawn before a face was loaded, so it waits for all.
+  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? SPLASH_FACES : { ...SPLASH_FACES, ...OTHER_FACES });
   useEffect(() => {
-    loadAsync({ Cairo_600SemiBold, Cairo_700Bold, Lato_400Regular, Lato_700Bold, OpenSans_400Regular, OpenSans_700Bold }).catch(
-      (e: unknown) => debugLine('fonts failed to load: ' + String(e)),
-    );
+    if (Platform.OS !== 'web') return;
+    loadAsync(OTHER_FACES).catch((e: unknown) => debugLine('fonts failed to load: ' + String(e)));
   }, []);
 
   // On the web the page itself follows the language too.
