@@ -35,7 +35,6 @@ const config: ExpoConfig = {
   version: '1.4.2',
   orientation: 'portrait',
   icon: './lib/assets/images/nuvra_logo_512.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: androidPackage,
     buildNumber: '27',
