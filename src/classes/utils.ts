@@ -4,6 +4,8 @@ import * as dialogs from './services/dialogs';
 import * as format from './services/format';
 import { deleteKey, getString, saveString } from './services/preferences';
 import * as selectors from './services/selectors';
+import * as pushToken from './services/push_token';
+import * as relogin from './services/relogin';
 import * as session from './services/session';
 import { showToast, GREEN } from '../platform/toast';
 
@@ -33,13 +35,13 @@ export class Utils {
     return code === '' || code === 'null' ? DEFAULT_CURRENCY_CODE : code;
   }
 
-  static logUserOut = session.logUserOut;
+  static logUserOut = relogin.logUserOut;
 
   // Session
-  static doBackgroundLogin = session.doBackgroundLogin;
-  static registerFireBaseTokenOnNuvraServer = session.registerFireBaseTokenOnServer;
-  static registerFireBaseTokenOnServer = session.registerFireBaseTokenOnServer;
-  static _getDeviceID = session.getDeviceID;
+  static doBackgroundLogin = relogin.doBackgroundLogin;
+  static registerFireBaseTokenOnNuvraServer = pushToken.registerFireBaseTokenOnServer;
+  static registerFireBaseTokenOnServer = pushToken.registerFireBaseTokenOnServer;
+  static _getDeviceID = pushToken.getDeviceID;
   static toggleFavoritesProperty = session.toggleFavoritesProperty;
   static isInternetConnectionOn = session.isInternetConnectionOn;
 

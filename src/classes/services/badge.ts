@@ -6,7 +6,7 @@ import { decodeAnswer, isRefusedToken, sendRequest } from './envelope';
 import { generateRandomNumberForURL } from './format';
 import { debugLine } from './logger';
 import { getString } from './preferences';
-import { handleRefusedToken } from './session';
+import { handleRefusedToken } from './relogin';
 
 // The new-notifications count behind the bell's badge: the count itself, the
 // request that reads it, the request that resets it on the service, and the

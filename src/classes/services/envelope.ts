@@ -1,7 +1,5 @@
 import { Config } from '../../config';
 import { HttpTimeoutError, get, postForm } from '../../platform/http';
-import { closeDialog } from '../components/dialog_host';
-import { progressDialog, progressDialogIndicatorOnly } from './dialogs';
 import { debugLine, debugMasked, maskValue, readable, readableFields } from './logger';
 
 // The one request envelope every operation goes through: form fields `action`
@@ -16,8 +14,8 @@ export type Outcome =
   | { kind: 'success'; answer: Answer }
   /** status 200 and `success` not true; `errors` is the answer's errors object, if any */
   | { kind: 'failure'; answer: Answer; errors: Record<string, unknown> | null }
-  /** status other than 200 */
-  | { kind: 'status'; status: number }
+  /** status other than 200; `body` as received */
+  | { kind: 'status'; status: number; body: string }
   /** no answer at all: connection failure or time-out */
   | { kind: 'no-answer'; error: unknown }
   /** status 200 but a body that is not a JSON object */
@@ -126,7 +124,7 @@ export async function sendRequest(opts: RequestOptions): Promise<Outcome> {
 function classify(status: number, body: string, opts: RequestOptions): Outcome {
   if (status !== 200) {
     if ((opts.log ?? 'full') !== 'none') debugLine(opts.errorText ?? 'request failed with status ' + status);
-    return { kind: 'status', status };
+    return { kind: 'status', status, body };
   }
   const answer = decodeAnswer(body);
   if ((opts.log ?? 'full') === 'full') {
@@ -138,6 +136,33 @@ function classify(status: number, body: string, opts: RequestOptions): Outcome {
   return { kind: 'failure', answer, errors: errorsOf(answer) };
 }
 
+/** A GET of `url` with no body, logged and classified like a POST. Never throws. */
+export async function sendGet(opts: {
+  url: string;
+  action: string;
+  errorText?: string;
+  log?: RequestOptions['log'];
+  answerLog?: RequestOptions['answerLog'];
+  timeoutMs?: number;
+}): Promise<Outcome> {
+  const log = opts.log ?? 'full';
+  if (log !== 'none') debugLine('request-URL : ' + opts.url);
+  let res;
+  try {
+    res = await get(opts.url, httpOverrideTimeout ?? opts.timeoutMs ?? Config.requestTimeoutMs);
+  } catch (error) {
+    if (log !== 'none') {
+      debugLine(
+        (error instanceof HttpTimeoutError ? 'no answer in time: ' : 'no answer: ') +
+          opts.action +
+          (opts.errorText ? ' : ' + opts.errorText : ''),
+      );
+    }
+    return { kind: 'no-answer', error };
+  }
+  return classify(res.status, res.body, opts);
+}
+
 /** An HTTP GET answered as JSON (the sister service's lists). */
 export async function getJson(url: string, timeoutMs?: number): Promise<Answer | null> {
   try {
@@ -145,19 +170,6 @@ export async function getJson(url: string, timeoutMs?: number): Promise<Answer |
     return decodeAnswer(res.body);
   } catch {
     return null;
-  }
-}
-
-/** Runs `work` with a progress dialog open, closing it as soon as the answer is in. */
-export async function withProgress<T>(
-  kind: 'indicator' | { text: string },
-  work: () => Promise<T>,
-): Promise<T> {
-  const id = kind === 'indicator' ? progressDialogIndicatorOnly(true) : progressDialog(kind.text, true);
-  try {
-    return await work();
-  } finally {
-    closeDialog(id);
   }
 }
 

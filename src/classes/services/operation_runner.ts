@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { isRefusedToken } from './envelope';
+import { type Effects, type Operation, type RunResult, applyOutcome, sendOnce } from './operation';
+import { backgroundLogin, logUserOut } from './relogin';
+
+// Sends a declared operation and applies the caller's effects. A refused
+// token (for an operation that follows the convention) leads to one silent
+// re-login and one repeat: a repeat refused again, or a re-login that the
+// service refuses, logs the user out; a re-login that gets no answer ends the
+// run quietly and keeps the login. Effects that would reach a screen that is
+// gone are dropped.
+
+export interface RunOptions {
+  /** False once the caller is gone (screen closed, search replaced): nothing more is applied. */
+  isAlive?: () => boolean;
+}
+
+const always = () => true;
+
+export async function runOperation<A extends unknown[]>(
+  op: Operation<A>,
+  args: A,
+  effects: Effects = {},
+  options: RunOptions = {},
+): Promise<RunResult> {
+  const isAlive = options.isAlive ?? always;
+  let result: RunResult;
+  for (let attempt = 0; ; attempt++) {
+    const outcome = await sendOnce(op, args);
+    if (!isAlive()) return { kind: 'dropped' };
+    if (op.refusedToken && isRefusedToken(outcome)) {
+      if (attempt >= 1) {
+        logUserOut();
+        result = { kind: 'logged-out' };
+        break;
+      }
+      const relogin = await backgroundLogin();
+      if (!isAlive()) return { kind: 'dropped' };
+      if (relogin === 'ok') continue;
+      if (relogin === 'refused') {
+        logUserOut();
+        result = { kind: 'logged-out' };
+      } else {
+        result = { kind: 'relogin-no-answer' };
+      }
+      break;
+    }
+    applyOutcome(outcome, effects);
+    result = outcome;
+    break;
+  }
+  effects.ended?.(result);
+  return result;
+}
+
+export type Runner = <A extends unknown[]>(op: Operation<A>, args: A, effects?: Effects) => Promise<RunResult>;
+
+/**
+ * The runner bound to a screen's lifetime: once the screen is gone, its runs
+ * apply nothing (the answer is still logged, and a re-login already under way
+ * still stores its token).
+ */
+export function useOperation(): Runner {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback<Runner>(
+    (op, args, effects) => runOperation(op, args, effects, { isAlive: () => alive.current }),
+    [],
+  );
+}
