@@ -1,12 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { Config } from '../../config';
-import { decodeAnswer, isRefusedToken, sendRequest } from './envelope';
-import { generateRandomNumberForURL } from './format';
+import type { Answer, Members } from './envelope';
 import { debugLine } from './logger';
-import { getString } from './preferences';
-import { handleRefusedToken } from './relogin';
+import { defineOperation } from './operation';
+import { runOperation } from './operation_runner';
+import { platform, rand, storedLanguage, userAuth } from './request_members';
 
 // The new-notifications count behind the bell's badge: the count itself, the
 // request that reads it, the request that resets it on the service, and the
@@ -43,18 +42,9 @@ export function useNewNotificationsCount(): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-async function userMembers(): Promise<[string, unknown][]> {
-  const language = await getString('stored_app_language');
-  const userId = await getString('stored_user_id');
-  const token = await getString('stored_user_token');
-  return [
-    ['platform', 'app'],
-    ['app_type', Config.appType],
-    ['language', language],
-    ['user_id', userId],
-    ['user_token', token],
-    ['rand', generateRandomNumberForURL()],
-  ];
+/** The user's members of both count operations, in the order the service expects them. */
+async function countMembers(): Promise<Members> {
+  return [...platform(), await storedLanguage(), ...(await userAuth()), rand()];
 }
 
 /** A whole number written as decimal digits (or sent as a JSON whole number); null otherwise. */
@@ -65,41 +55,49 @@ export function parseCount(value: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** Asks the service for the count of new notifications and shows it on the badge. */
-export async function getNewNotificationsCount(): Promise<void> {
-  const outcome = await sendRequest({
-    action: 'get_new_notifications_count',
-    members: await userMembers(),
-    errorText: 'We can not get your account notifications!!!!',
-    answerLog: 'raw',
-  });
-  if (outcome.kind === 'no-answer' || outcome.kind === 'status') return;
-  const answer = outcome.kind === 'malformed' ? decodeAnswer(outcome.body) : outcome.answer;
-  const value = parseCount(answer?.new_notifications_count);
+/** The count of new notifications; its answer is read whatever its `success`. */
+export const newNotificationsCountRequest = defineOperation({
+  action: 'get_new_notifications_count',
+  errorText: 'We can not get your account notifications!!!!',
+  answerLog: 'raw',
+  members: countMembers,
+});
+
+/** Tells the service that the notifications were seen. */
+export const notificationsResetCounter = defineOperation({
+  action: 'notifications_reset_counter',
+  errorText: 'We can not perform your account!!!!',
+  answerLog: 'raw',
+  refusedToken: true,
+  members: countMembers,
+});
+
+function showCount(answer: Answer): void {
+  const value = parseCount(answer.new_notifications_count);
   if (value === null) {
-    debugLine(
-      'App notifications error ---------------------' +
-        (answer ? 'new_notifications_count is not a whole number' : 'the answer is not readable'),
-    );
+    debugLine('App notifications error ---------------------new_notifications_count is not a whole number');
     return;
   }
   setNewNotificationsCount(value);
+}
+
+/** Asks the service for the count of new notifications and shows it on the badge. */
+export async function getNewNotificationsCount(): Promise<void> {
+  await runOperation(newNotificationsCountRequest, [], {
+    success: showCount,
+    failure: showCount,
+    noAnswer: (outcome) => {
+      if (outcome.kind === 'malformed') debugLine('App notifications error ---------------------the answer is not readable');
+    },
+  });
 }
 
 /**
  * Tells the service that the notifications were seen. A refused token leads
  * to one silent re-login and one repeat; failures show nothing.
  */
-export async function resetNotificationsCount(attempt = 0): Promise<void> {
-  const outcome = await sendRequest({
-    action: 'notifications_reset_counter',
-    members: await userMembers(),
-    errorText: 'We can not perform your account!!!!',
-    answerLog: 'raw',
-  });
-  if (isRefusedToken(outcome)) {
-    await handleRefusedToken(attempt, () => resetNotificationsCount(attempt + 1));
-  }
+export async function resetNotificationsCount(): Promise<void> {
+  await runOperation(notificationsResetCounter, []);
 }
 
 // The poll: one timer for the whole app, driven by the app's lifecycle.

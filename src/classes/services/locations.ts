@@ -1,6 +1,7 @@
-import { closeDialog } from '../components/dialog_host';
-import { Utils } from '../utils';
-import { type Answer, sendRequest } from './envelope';
+import type { Answer } from './envelope';
+import { defineOperation } from './operation';
+import { runOperation } from './operation_runner';
+import { rand } from './request_members';
 
 // The service's location tree, asked for one level at a time.
 
@@ -54,37 +55,36 @@ export function refusedLevelToast(parentID: string): string {
   return !Number.isNaN(n) && n < 240 ? 'هذه الدولة لم تفعل بعد' : 'حدث خطأ ما';
 }
 
-/** The locations whose parent is `parentID` ("0": the countries), with the breadcrumb. */
-export async function fetchLocationLevel(parentID: string): Promise<LevelAnswer> {
-  const outcome = await sendRequest({
-    action: 'get_All_cheldren_locations_by_parent_id',
-    fields: [
-      ['action', 'get_All_cheldren_locations_by_parent_id'],
-      ['parent_id', parentID],
-      ['rand', Utils.generateRandomNumberForURL()],
-    ],
-    errorText: LOCATIONS_ERROR_TEXT,
-  });
-  if (outcome.kind === 'success') {
-    return {
-      kind: 'level',
-      parents: items(outcome.answer.parents_locations),
-      children: items(outcome.answer.children_locations),
-    };
-  }
-  if (outcome.kind === 'failure') return { kind: 'refused' };
-  return { kind: 'failed' };
-}
-
 /**
- * Loads one level behind the spinner-only progress dialog, except for the very
+ * The locations whose parent is `parentID` ("0": the countries), with the
+ * breadcrumb. Behind the spinner-only progress dialog, except for the very
  * first load of the top level, where the picker shows its own spinner.
  */
+export const locationLevel = defineOperation<[parentID: string, isFirstLoad: boolean]>({
+  action: 'get_All_cheldren_locations_by_parent_id',
+  errorText: LOCATIONS_ERROR_TEXT,
+  progress: (parentID, isFirstLoad) => (parentID === '0' && isFirstLoad ? undefined : 'indicator'),
+  fields: (parentID) => [
+    ['action', 'get_All_cheldren_locations_by_parent_id'],
+    ['parent_id', parentID],
+    rand(),
+  ],
+});
+
+/** Loads one level of the location tree. */
 export async function loadLocationLevel(parentID: string, isFirstLoad: boolean): Promise<LevelAnswer> {
-  const progress = parentID === '0' && isFirstLoad ? null : Utils.progressDialogIndicatorOnly(true);
-  try {
-    return await fetchLocationLevel(parentID);
-  } finally {
-    if (progress !== null) closeDialog(progress);
-  }
+  let level: LevelAnswer = { kind: 'failed' };
+  await runOperation(locationLevel, [parentID, isFirstLoad], {
+    success: (answer) => {
+      level = {
+        kind: 'level',
+        parents: items(answer.parents_locations),
+        children: items(answer.children_locations),
+      };
+    },
+    failure: () => {
+      level = { kind: 'refused' };
+    },
+  });
+  return level;
 }

@@ -1,8 +1,6 @@
-import { Config } from '../../config';
 import { getDeviceIdParts } from '../../platform/appInfo';
-import { sendRequest } from './envelope';
-import { generateRandomNumberForURL } from './format';
-import { getString } from './preferences';
+import { defineOperation, runOnce } from './operation';
+import { platform, rand, storedLanguage, userId } from './request_members';
 
 // The device's push token as the service knows it for the stored user.
 
@@ -12,22 +10,24 @@ export async function getDeviceID(): Promise<string> {
   return parts ? parts.join('___') : '';
 }
 
+/**
+ * The push-token registration. The re-login itself sends it, so it never
+ * starts one: a refused token is a plain failure here.
+ */
+export const updateFirebaseToken = defineOperation<[token: string]>({
+  action: 'update_firebase_token',
+  errorText: 'We can not finish your request!!!!',
+  members: async (token) => [
+    ...platform(),
+    await storedLanguage(),
+    await userId(),
+    ['fcm_token', token],
+    ['device_id', await getDeviceID()],
+    rand(),
+  ],
+});
+
 /** Registers the device's push token for the stored user. */
 export async function registerFireBaseTokenOnServer(token: string): Promise<void> {
-  const language = await getString('stored_app_language');
-  const userId = await getString('stored_user_id');
-  const deviceId = await getDeviceID();
-  await sendRequest({
-    action: 'update_firebase_token',
-    members: [
-      ['platform', 'app'],
-      ['app_type', Config.appType],
-      ['language', language],
-      ['user_id', userId],
-      ['fcm_token', token],
-      ['device_id', deviceId],
-      ['rand', generateRandomNumberForURL()],
-    ],
-    errorText: 'We can not finish your request!!!!',
-  });
+  await runOnce(updateFirebaseToken, [token]);
 }

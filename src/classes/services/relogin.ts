@@ -1,8 +1,7 @@
 import { closeTopmost, resetTo } from '../navigation';
-import { sendRequest } from './envelope';
 import { generateRandomNumberForURL } from './format';
 import { debugLine, maskValue, readableFields } from './logger';
-import { withProgress } from './operation';
+import { defineOperation, sendOnce } from './operation';
 import { deleteKey, getString, saveString } from './preferences';
 import { registerFireBaseTokenOnServer } from './push_token';
 
@@ -26,14 +25,15 @@ export type ReloginResult = 'ok' | 'refused' | 'no-answer';
 const BANNER = '=============================== Re-login in background ===============================';
 
 /**
- * The silent re-login with the stored e-mail and password. "no-answer" covers
- * everything short of a decoded answer (no connection, a status other than
- * 200, a body that is not JSON): the caller keeps the login then.
+ * The login with the stored e-mail and password, sent as plain fields with a
+ * log line of its own (the secrets masked) instead of the request lines.
  */
-export async function backgroundLogin(): Promise<ReloginResult> {
-  debugLine(BANNER);
-  // The indicator closes as soon as the answer is in, before it is examined.
-  const outcome = await withProgress('indicator', async () => {
+export const accountLogin = defineOperation({
+  action: 'account_login',
+  errorText: '',
+  progress: 'indicator',
+  log: 'none',
+  fields: async () => {
     const email = await getString('stored_user_email');
     const password = await getString('stored_user_password');
     const fields: [string, string][] = [
@@ -41,8 +41,19 @@ export async function backgroundLogin(): Promise<ReloginResult> {
       ['data', JSON.stringify({ email, password, rand: generateRandomNumberForURL() })],
     ];
     debugLine(readableFields(fields));
-    return sendRequest({ action: 'account_login', fields, log: 'none' });
-  });
+    return fields;
+  },
+});
+
+/**
+ * The silent re-login with the stored e-mail and password. "no-answer" covers
+ * everything short of a decoded answer (no connection, a status other than
+ * 200, a body that is not JSON): the caller keeps the login then.
+ */
+export async function backgroundLogin(): Promise<ReloginResult> {
+  debugLine(BANNER);
+  // The indicator closes as soon as the answer is in, before it is examined.
+  const outcome = await sendOnce(accountLogin, []);
   if (outcome.kind !== 'success' && outcome.kind !== 'failure') return 'no-answer';
   const answer = outcome.answer;
   debugLine('>>>>>>>>>>>> Re-login was : ' + (answer.success === undefined || answer.success === null ? 'null' : String(answer.success)));
@@ -60,23 +71,4 @@ export async function backgroundLogin(): Promise<ReloginResult> {
 /** True when the re-login succeeded and the new token is stored. */
 export async function doBackgroundLogin(): Promise<boolean> {
   return (await backgroundLogin()) === 'ok';
-}
-
-/**
- * What an operation does with a refused token: one silent re-login, then one
- * repeat of the operation. A second refusal, or a re-login that the service
- * refuses, logs the user out; a re-login that gets no answer ends quietly and
- * keeps the login.
- */
-export async function handleRefusedToken(attempt: number, repeat: () => unknown): Promise<void> {
-  if (attempt >= 1) {
-    logUserOut();
-    return;
-  }
-  const result = await backgroundLogin();
-  if (result === 'ok') {
-    void repeat();
-  } else if (result === 'refused') {
-    logUserOut();
-  }
 }

@@ -45,7 +45,7 @@ export async function userId(): Promise<[string, unknown]> {
 }
 
 /** A fresh `rand`. */
-export function rand(): [string, unknown] {
+export function rand(): [string, string] {
   return ['rand', generateRandomNumberForURL()];
 }
 

@@ -1,61 +1,57 @@
 import { Config } from '../../config';
 import { isReachable } from '../../platform/http';
 import { GREEN, RED, showToast } from '../../platform/toast';
-import { type Answer, type Outcome, isRefusedToken, sendRequest } from './envelope';
-import { generateRandomNumberForURL } from './format';
-import { withProgress } from './operation';
+import type { Answer } from './envelope';
+import { defineOperation } from './operation';
+import { runOperation } from './operation_runner';
 import { saveString, getString } from './preferences';
-import { handleRefusedToken } from './relogin';
+import { answerText, rand, userAuth } from './request_members';
 
 // The logged-in user's favourite toggle and the network check.
 
+/** Adds a listing to the user's favourites or removes it. */
+export const toggleFavorites = defineOperation<[propertyID: string]>({
+  action: 'toggle_favorites',
+  errorText: 'We can not finish your request!!!!',
+  progress: 'indicator',
+  refusedToken: true,
+  members: async (propertyID) => [
+    ['post_type', 'prop'],
+    ['post_id', propertyID],
+    ...(await userAuth()),
+    ['user_language', await getString('stored_app_language')],
+    rand(),
+  ],
+});
+
+/** The favourite ids an answer carries, success or not, become the stored ones. */
+function keepFavorites(answer: Answer): void {
+  const favorites = answerText(answer.favorites);
+  if (favorites !== undefined) void saveString('stored_local_favorites', favorites);
+}
+
 /**
  * Adds a listing to the user's favourites or removes it. Resolves with the
- * answer's `code` ("1" added, "0" removed) after a successful toggle.
+ * answer's `code` ("1" added, "0" removed) after a successful toggle (the
+ * repeat's, after a re-login).
  */
-export async function toggleFavoritesProperty(propertyID: string, attempt = 0): Promise<string | undefined> {
-  const outcome: Outcome = await withProgress('indicator', async () => {
-    const userId = await getString('stored_user_id');
-    const token = await getString('stored_user_token');
-    const language = await getString('stored_app_language');
-    return sendRequest({
-      action: 'toggle_favorites',
-      members: [
-        ['post_type', 'prop'],
-        ['post_id', propertyID],
-        ['user_id', userId],
-        ['user_token', token],
-        ['user_language', language],
-        ['rand', generateRandomNumberForURL()],
-      ],
-      errorText: 'We can not finish your request!!!!',
-    });
+export async function toggleFavoritesProperty(propertyID: string): Promise<string | undefined> {
+  let code: string | undefined;
+  await runOperation(toggleFavorites, [propertyID], {
+    success: (answer) => {
+      keepFavorites(answer);
+      code = answerText(answer.code);
+      showToast(answerText(answer.message) ?? '', { background: code === '0' ? RED : GREEN });
+    },
+    failure: (answer, errors) => {
+      keepFavorites(answer);
+      if (errors) showToast(answerText(errors.edit) ?? '', { background: RED, long: true });
+    },
   });
-  if (outcome.kind !== 'success' && outcome.kind !== 'failure') return undefined;
-  const answer: Answer = outcome.answer;
-  if (answer.favorites !== undefined && answer.favorites !== null) {
-    void saveString('stored_local_favorites', String(answer.favorites));
-  }
-  if (outcome.kind === 'success') {
-    const code = answer.code === undefined || answer.code === null ? undefined : String(answer.code);
-    showToast(answer.message === undefined || answer.message === null ? '' : String(answer.message), {
-      background: code === '0' ? RED : GREEN,
-    });
-    return code;
-  }
-  if (isRefusedToken(outcome)) {
-    void handleRefusedToken(attempt, () => toggleFavoritesProperty(propertyID, attempt + 1));
-    return undefined;
-  }
-  if (outcome.errors) {
-    const edit = outcome.errors.edit;
-    showToast(edit === undefined || edit === null ? '' : String(edit), { background: RED, long: true });
-  }
-  return undefined;
+  return code;
 }
 
 /** Whether the network works: the reachability host answers. */
 export function isInternetConnectionOn(): Promise<boolean> {
   return isReachable(Config.reachabilityURL, Config.reachabilityTimeoutMs);
 }
-

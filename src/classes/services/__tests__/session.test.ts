@@ -126,7 +126,8 @@ describe('favourite toggle', () => {
   it('a refused token logs in again and repeats once with a new rand and the new token', async () => {
     loggedIn('expired');
     const id = service.listings[1].id;
-    expect(await Utils.toggleFavoritesProperty(id)).toBeUndefined();
+    // The repeat's code comes back, so the card's heart follows the toast.
+    expect(await Utils.toggleFavoritesProperty(id)).toBe('1');
     await flush();
     const toggles = sent('toggle_favorites');
     expect(toggles).toHaveLength(2);
