@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { showCountryPicker } from '../classes/components/countries_picker';
 import { Text, TextInput } from '../classes/components/text';
 import { popScreen } from '../classes/navigation';
-import { type Members, firstErrorText, sendRequest } from '../classes/services/envelope';
-import { withProgress } from '../classes/services/operation';
+import { firstErrorText } from '../classes/services/envelope';
 import { debugLine } from '../classes/services/logger';
+import { useOperation } from '../classes/services/operation_runner';
+import { answerText } from '../classes/services/request_members';
 import { Colors, inputBorderColor, themeArabic } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
-import { Config } from '../config';
 import { useLocale } from '../localization/locale_context';
 import { getTranslated } from '../localization/translator';
+import { CONTACT_ERROR_KEYS, contactUs } from './contact_request';
 
 // The country chosen last, kept for the whole run of the app and shared by
 // every opening of the screen.
@@ -26,9 +27,6 @@ export function resetContactCountryForTests(): void {
   countryName = '';
   countryPhoneCode = '';
 }
-
-/** The fixed subject of every message from the app. */
-export const CONTACT_SUBJECT = 'رسالة من تطبيق نوفرا';
 
 const EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
 
@@ -57,40 +55,6 @@ export function contactErrorKeys(f: ContactFields): ContactErrors {
   return errors;
 }
 
-/** A blank followed by U+200F becomes one blank; every U+200E goes. Not trimmed. */
-export function cleanEmail(text: string): string {
-  return text.replace(/ \u200F/g, ' ').replace(/\u200E/g, '');
-}
-
-/** The members of `contact_us`, in the order the service expects them. */
-export function contactMembers(args: {
-  language: string;
-  fullname: string;
-  email: string;
-  phoneCode: string;
-  telephone: string;
-  message: string;
-  userType?: number;
-}): Members {
-  return [
-    ['platform', 'app'],
-    ['app_type', Config.appType],
-    ['language', args.language],
-    ['rand', Utils.generateRandomNumberForURL()],
-    ['fullname', args.fullname],
-    ['email_address', cleanEmail(args.email)],
-    ['subject', CONTACT_SUBJECT],
-    ['password_confirm', ''],
-    ['user_type', args.userType ?? 0],
-    ['country', args.phoneCode],
-    ['telephone', args.telephone],
-    ['message', args.message],
-  ];
-}
-
-/** The error keys of the answer, in the order their texts are looked for. */
-export const CONTACT_ERROR_KEYS = ['subject', 'country', 'fullname', 'email_field', 'telephone', 'message'];
-
 /** Lets anyone write to the operators of the service. */
 export function Contact() {
   const { t } = useLocale();
@@ -102,49 +66,26 @@ export function Contact() {
   const [phoneCode, setPhoneCode] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<ContactErrors>({});
-  const alive = useRef(true);
+  const run = useOperation();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const _sendMessage = async (): Promise<boolean> => {
-    const outcome = await withProgress('indicator', async () => {
-      const language = await Utils.getSharedPreferencesString('stored_app_language');
-      return sendRequest({
-        action: 'contact_us',
-        url: Utils.sisterServerURL,
-        members: contactMembers({
-          language,
-          fullname: fullName,
-          email,
-          phoneCode: countryPhoneCode,
-          telephone: phone,
-          message,
-          userType: _userType,
-        }),
-        errorText: 'We can not perform your account!!!!',
-        answerLog: 'raw',
-      });
-    });
-    if (outcome.kind !== 'success' && outcome.kind !== 'failure') return false;
-    if (outcome.kind === 'success') {
-      const text = outcome.answer.message;
-      if (alive.current) popScreen(undefined);
-      void Utils.alertMessage(typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text));
-    } else {
-      void Utils.alertMessage(firstErrorText(outcome.errors, CONTACT_ERROR_KEYS) ?? '');
-    }
-    return true;
+  const _sendMessage = (): void => {
+    void run(
+      contactUs,
+      [{ fullname: fullName, email, phoneCode: countryPhoneCode, telephone: phone, message, userType: _userType }],
+      {
+        success: (answer) => {
+          popScreen(undefined);
+          void Utils.alertMessage(answerText(answer.message) ?? '');
+        },
+        failure: (_answer, errors) => void Utils.alertMessage(firstErrorText(errors, CONTACT_ERROR_KEYS) ?? ''),
+      },
+    );
   };
 
   const validate = () => {
     const found = contactErrorKeys({ fullname: fullName, email, country, telephone: phone, message });
     setErrors(found);
-    if (Object.keys(found).length === 0) void _sendMessage();
+    if (Object.keys(found).length === 0) _sendMessage();
     else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
   };
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, Image, Platform, StyleSheet, View, useWindowDimensio
 import { LOGO, SPLASH, assetImage } from '../classes/assets';
 import { Text } from '../classes/components/text';
 import { closeTopmost, resetTo } from '../classes/navigation';
-import { sendRequest } from '../classes/services/envelope';
 import { debugLine } from '../classes/services/logger';
+import { useOperation } from '../classes/services/operation_runner';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Config } from '../config';
@@ -15,6 +15,7 @@ import { getTranslated } from '../localization/translator';
 import { getAppVersion } from '../platform/appInfo';
 import { exitApp } from '../platform/linking';
 import { openStorePage } from '../platform/storeReview';
+import { versionGate } from './splash_screen_request';
 
 // The first screen of every start: counts the start, checks the network and
 // asks the service whether this build may still be used.
@@ -55,6 +56,7 @@ export function SplashScreen() {
   // The version key is formed from what the fields hold when the answer is examined.
   const versionRef = useRef({ version: '', build: '' });
   const mounted = useRef(true);
+  const run = useOperation();
   const { width } = useWindowDimensions();
   useLocale();
 
@@ -76,54 +78,49 @@ export function SplashScreen() {
     void _checkVersionServer();
   }
 
+  function showMaintenance(): void {
+    setIsBusy(false);
+    void Utils.confirmationDialogOneButton(MAINTENANCE_TITLE, MAINTENANCE_MESSAGE, MAINTENANCE_RETRY, retry);
+  }
+
+  function examineVersions(answer: Record<string, unknown>): void {
+    setIsBusy(false);
+    let accepted: boolean;
+    try {
+      const key = versionRef.current.version + '+' + versionRef.current.build;
+      accepted = isBuildAccepted(answer, key);
+    } catch (error) {
+      debugLine(String(error));
+      showMaintenance();
+      return;
+    }
+    if (accepted) {
+      resetTo('PropertiesSearch');
+      return;
+    }
+    void Utils.confirmationDialog(
+      '',
+      typeof answer.message === 'string' ? answer.message : '',
+      getTranslated('txt_update_app_now'),
+      getTranslated('txt_close_app'),
+      goToStoreToUpdate,
+      closeApp,
+    );
+  }
+
   async function _checkVersionServer(): Promise<void> {
     if (!mounted.current) return;
     setIsBusy(true);
-    try {
-      const language = await Utils.getSharedPreferencesString('stored_app_language');
-      const rand = Utils.generateRandomNumberForURL();
-      const userId = await Utils.getSharedPreferencesString('stored_user_id');
-      const userToken = await Utils.getSharedPreferencesString('stored_user_token');
-      const outcome = await sendRequest({
-        action: 'get_mobile_app_version_settings',
-        members: [
-          ['platform', 'app'],
-          ['app_type', Config.appType],
-          ['language', language],
-          ['app_version', '5'],
-          ['rand', rand],
-          ['user_id', userId],
-          ['user_token', userToken],
-        ],
-        errorText: 'can not load app settings',
-      });
-      if (!mounted.current) return;
-      if (outcome.kind === 'status') throw new GateError('can not load app settings');
-      if (outcome.kind === 'no-answer') throw new GateError('no answer: ' + String(outcome.error));
-      setIsBusy(false);
-      if (outcome.kind === 'malformed') throw new GateError('the answer is not JSON');
-      const answer = outcome.answer;
-      const key = versionRef.current.version + '+' + versionRef.current.build;
-      if (isBuildAccepted(answer, key)) {
-        resetTo('PropertiesSearch');
-        return;
-      }
-      void Utils.confirmationDialog(
-        '',
-        typeof answer.message === 'string' ? answer.message : '',
-        getTranslated('txt_update_app_now'),
-        getTranslated('txt_close_app'),
-        goToStoreToUpdate,
-        closeApp,
-      );
-    } catch (error) {
-      if (!mounted.current) return;
-      if (!(error instanceof GateError && error.message === 'can not load app settings')) {
-        debugLine(String(error));
-      }
-      setIsBusy(false);
-      void Utils.confirmationDialogOneButton(MAINTENANCE_TITLE, MAINTENANCE_MESSAGE, MAINTENANCE_RETRY, retry);
-    }
+    // Any decoded answer is examined, whatever its `success`.
+    await run(versionGate, [], {
+      success: examineVersions,
+      failure: examineVersions,
+      noAnswer: (outcome) => {
+        if (outcome.kind === 'no-answer') debugLine(String(new GateError('no answer: ' + String(outcome.error))));
+        else if (outcome.kind === 'malformed') debugLine(String(new GateError('the answer is not JSON')));
+        showMaintenance();
+      },
+    });
   }
 
   // initState

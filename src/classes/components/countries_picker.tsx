@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Config } from '../../config';
 import { countryFlagAsset } from '../flags';
-import { getJson } from '../services/envelope';
 import { debugLine, debugMasked } from '../services/logger';
+import { useOperation } from '../services/operation_runner';
 import { Colors } from '../theme_ar';
+import { countriesList } from './countries_picker_request';
 import { closeTopDialog, showDialog } from './dialog_host';
 import { FlagImage } from './flag_image';
 import { Text } from './text';
@@ -49,8 +49,6 @@ export function countriesOf(answer: Record<string, unknown> | null): CountryItem
 // The dialling code reads left to right in both languages.
 const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
-export const COUNTRIES_URL_ACTION = '?action=get_countries_list';
-
 interface Props {
   onTap: () => void;
   onSelect: CountrySelect;
@@ -65,21 +63,17 @@ interface Props {
 export function CountryPicker({ onTap, onSelect, close }: Props) {
   const [callbacks] = useState(() => ({ onTap, onSelect }));
   const [countries, setCountries] = useState<CountryItem[]>([]);
+  const run = useOperation();
 
   useEffect(() => {
-    let alive = true;
-    const getData = async () => {
-      const answer = await getJson(Config.sisterServerURL + COUNTRIES_URL_ACTION);
-      if (!alive) return;
+    // Any decoded answer is read, whatever its `success`; without one the spinner stays.
+    const show = (answer: Record<string, unknown>) => {
       const list = countriesOf(answer);
       debugMasked('countries : ', list);
       setCountries(list);
     };
-    void getData();
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void run(countriesList, [], { success: show, failure: show });
+  }, [run]);
 
   const choose = (item: CountryItem) => {
     callbacks.onTap();

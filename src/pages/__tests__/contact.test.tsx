@@ -5,7 +5,8 @@ import { installFakeService, type FakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
 import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
-import { CONTACT_SUBJECT, cleanEmail, contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
+import { contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
+import { CONTACT_SUBJECT, cleanEmail } from '../contact_request';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
