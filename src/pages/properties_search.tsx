@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
@@ -17,7 +10,6 @@ import { Text } from '../classes/components/text';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
-import { sendRequest } from '../classes/services/envelope';
 import {
   resetNotificationsCount,
   setNewNotificationsCount,
@@ -25,6 +17,7 @@ import {
 } from '../classes/services/badge';
 import { parseFavoriteIds } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
+import { usePagedList } from '../classes/services/paged_list';
 import { usePushAndBadge } from '../classes/services/push_and_badge';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
@@ -33,7 +26,7 @@ import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { exitApp } from '../platform/linking';
 import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
-import { type SearchParams, searchMembers } from './properties_search_request';
+import { type SearchParams, propertiesSearch, resultRows } from './properties_search_request';
 
 // The main screen: the listings ten at a time, in the stored card layout, the
 // next page when the list reaches its end, and the frame around them.
@@ -41,13 +34,6 @@ import { type SearchParams, searchMembers } from './properties_search_request';
 interface ScreenProps {
   navigation?: { replace: (name: string, params?: object) => void; canGoBack: () => boolean };
   route?: { params?: { searchParameters?: SearchParams } };
-}
-
-/** Whether a scroll position has reached the end of the content. */
-function isAtEnd(e: NativeScrollEvent): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = e;
-  if (contentSize.height <= 0) return false;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
 /** The card of one listing in the chosen layout. */
@@ -75,85 +61,25 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   usePushAndBadge();
 
   const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [resultCardLayout, setResultCardLayout] = useState('default');
   const newNotificationsCount = useNewNotificationsCount();
   const [localFavorites, setLocalFavorites] = useState<string[]>([]);
-  const [noResults, setNoResults] = useState(false);
-  const [noResultsText, setNoResultsText] = useState('');
-  const [results, setResults] = useState<Property[]>([]);
   const [currencyCode, setCurrencyCode] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
 
-  // Read by the paging only: no redraw follows their changes.
-  const page = useRef(1);
-  const searchParams = useRef<SearchParams>(route?.params?.searchParameters ?? {});
-  const canLoadMore = useRef(false);
-  const loading = useRef(false);
-  // Bumped by every restart: answers of a replaced search are dropped.
-  const generation = useRef(0);
   const alive = useRef(true);
-  // The scroll offset of the last arrival at the end that asked for a page; -1 when none counts.
-  const endOffset = useRef(-1);
-
-  const doSearch = useCallback(async (): Promise<void> => {
-    const gen = generation.current;
-    const pageToSend = page.current;
-    const params = searchParams.current;
-    loading.current = true;
-    setIsLoading(true);
-    setNoResults(false);
-    const currency = await Utils.getSharedPreferencesString('stored_app_currency_code');
-    const userId = await Utils.getSharedPreferencesString('stored_user_id');
-    const userToken = await Utils.getSharedPreferencesString('stored_user_token');
-    const outcome = await sendRequest({
-      action: 'properties_search',
-      members: searchMembers(pageToSend, currency, userId, userToken, params),
-      errorText: 'cant load data from server!!!!',
-    });
-    if (!alive.current || gen !== generation.current) return;
-    loading.current = false;
-    setIsLoading(false);
-    if (outcome.kind === 'success') {
-      const listings = Property.listFromJson(outcome.answer.properties, { photoAddresses: true });
-      if (listings.length === 0 && pageToSend === 1) {
-        // A first page with nothing in it is no result, not an endless spinner.
-        setNoResultsText(getTranslated('txt_no_search_results_explanation'));
-        setNoResults(true);
-        return;
-      }
-      if (listings.length > 0) setResults((prev) => prev.concat(listings));
-      page.current = pageToSend + 1;
-      return;
-    }
-    if (outcome.kind !== 'failure') {
-      // No answer, a status other than 200, an unreadable body: the next scroll to the end asks again.
-      endOffset.current = -1;
-      return;
-    }
-    // A refusal is read like any other: this search never starts the silent re-login.
-    if (pageToSend === 1) {
-      setNoResultsText(getTranslated('txt_no_search_results_explanation'));
-      setNoResults(true);
-    } else {
-      canLoadMore.current = false;
-      void Utils.alertMessage(getTranslated('txt_no_more_results_explanation'));
-    }
-  }, []);
+  const list = usePagedList<Property, SearchParams>({
+    operation: propertiesSearch,
+    rows: resultRows,
+    initialParams: route?.params?.searchParameters ?? {},
+    onRefused: (page) => {
+      if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_results_explanation'));
+    },
+  });
+  const { start } = list;
 
   /** Starts the search again from page 1 with the given parameters. */
-  const restart = useCallback(
-    (params: SearchParams) => {
-      generation.current++;
-      page.current = 1;
-      searchParams.current = params;
-      canLoadMore.current = true;
-      endOffset.current = -1;
-      setResults([]);
-      void doSearch();
-    },
-    [doSearch],
-  );
+  const restart = useCallback((params: SearchParams) => start(params), [start]);
 
   const reset = useCallback(() => restart({}), [restart]);
 
@@ -186,31 +112,12 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
         debugLine('no connection: the results wait for a refresh');
         return;
       }
-      canLoadMore.current = true;
-      void doSearch();
+      start();
     });
     return () => {
       alive.current = false;
     };
-  }, [doSearch]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!isAtEnd(e.nativeEvent)) {
-        endOffset.current = -1;
-        return;
-      }
-      // One request per arrival at the end. While new cards are laid out the
-      // list can report the end again at the same place; only a position
-      // further down is a new arrival.
-      const offset = e.nativeEvent.contentOffset.y;
-      if (endOffset.current >= 0 && offset <= endOffset.current + 1) return;
-      if (!canLoadMore.current || loading.current) return;
-      endOffset.current = offset;
-      void doSearch();
-    },
-    [doSearch],
-  );
+  }, [start]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Property>) =>
@@ -283,31 +190,32 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   const footer = useMemo(
     () => (
       <View style={styles.footer}>
-        {isLoading ? <ActivityIndicator testID="results-footer-spinner" color={Colors.primary} /> : null}
+        {list.isLoading ? <ActivityIndicator testID="results-footer-spinner" color={Colors.primary} /> : null}
       </View>
     ),
-    [isLoading],
+    [list.isLoading],
   );
 
   let body: React.ReactNode;
-  if (results.length > 0) {
+  // A counted page shows the list even when none of its listings could be built.
+  if (list.items.length > 0 || list.status === 'ready') {
     body = (
       <FlashList
         testID="results-list"
-        data={results}
+        data={list.items}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={renderItem}
-        onScroll={onScroll}
+        onScroll={list.onScroll}
         scrollEventThrottle={16}
         ListFooterComponent={footer}
       />
     );
-  } else if (noResults) {
+  } else if (list.status === 'empty' || list.status === 'refused') {
     body = (
       <View style={styles.empty} testID="results-empty">
         <FontAwesomeGlyph code={0xf119} size={96} color={Colors.grey} />
-        <Text style={styles.emptyText}>{noResultsText}</Text>
+        <Text style={styles.emptyText}>{t('txt_no_search_results_explanation')}</Text>
         <View style={styles.emptyButtons}>
           <Pressable testID="results-empty-cancel" accessibilityRole="button" style={styles.emptyButton} onPress={reset}>
             <MaterialIcons name="refresh" size={22} color={Colors.primary} />

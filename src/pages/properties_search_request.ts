@@ -1,7 +1,11 @@
-import { Config } from '../config';
-import type { Members } from '../classes/services/envelope';
+import { Property } from '../classes/models/property';
+import type { Answer } from '../classes/services/envelope';
+import { defineOperation } from '../classes/services/operation';
+import type { PageRows } from '../classes/services/paged_list';
+import { platform, userAuth } from '../classes/services/request_members';
+import { getString } from '../classes/services/preferences';
 
-// The members of one results page request.
+// The results pages.
 
 export const RESULTS_PER_PAGE = '10';
 
@@ -9,26 +13,27 @@ export const RESULTS_PER_PAGE = '10';
 export type SearchParams = Record<string, unknown>;
 
 /**
- * The members of one `properties_search` request, in order. The search
- * parameters come last; a parameter whose name is already present takes its
- * place with the new value (the envelope keeps a name's first place).
+ * One results page. The search parameters come last; a parameter whose name
+ * is already present takes its place with the new value (the envelope keeps a
+ * name's first place). A refusal is read like any other answer: this search
+ * never starts the silent re-login.
  */
-export function searchMembers(
-  page: number,
-  currencyCode: string,
-  userId: string,
-  userToken: string,
-  params: SearchParams,
-): Members {
-  return [
-    ['platform', 'app'],
-    ['app_type', Config.appType],
+export const propertiesSearch = defineOperation<[page: number, params: SearchParams]>({
+  action: 'properties_search',
+  errorText: 'cant load data from server!!!!',
+  members: async (page, params) => [
+    ...platform(),
     ['items_per_page', RESULTS_PER_PAGE],
     ['page', page],
     ['get_all_property_images', 'on'],
-    ['user_currency', currencyCode],
-    ['user_id', userId],
-    ['user_token', userToken],
+    ['user_currency', await getString('stored_app_currency_code')],
+    ...(await userAuth()),
     ...Object.entries(params),
-  ];
+  ],
+});
+
+/** The listings of a page that could be built, and how many the service sent. */
+export function resultRows(answer: Answer): PageRows<Property> {
+  const sent = Array.isArray(answer.properties) ? answer.properties.length : 0;
+  return { items: Property.listFromJson(answer.properties, { photoAddresses: true }), sent };
 }
