@@ -1,0 +1,183 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { DEMO_USER } from '../../../../devservice/seed';
+import { fakes } from '../../../../jest/fakes';
+import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
+import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
+import * as navigation from '../../navigation';
+import { setRequestTimeoutForTests } from '../envelope';
+import { type Effects, type RunResult, defineOperation } from '../operation';
+import { runOperation, useOperation } from '../operation_runner';
+import { platform, rand, storedLanguage, userAuth } from '../request_members';
+
+// The rules every operation is sent under, once, against the stand-in service.
+
+const ACTION = 'get_new_notifications_count';
+const REFUSED = { body: { success: false, errors: { auth: 'expired' } } };
+
+let memberBuilds = 0;
+function declare(refusedToken: boolean) {
+  return defineOperation({
+    action: ACTION,
+    errorText: 'count failed',
+    progress: 'indicator',
+    refusedToken,
+    members: async () => {
+      memberBuilds++;
+      return [...platform(), await storedLanguage(), ...(await userAuth()), rand()];
+    },
+  });
+}
+const withConvention = declare(true);
+const withoutConvention = declare(false);
+
+let service: FakeService;
+
+const sent = (action: string) => service.requests.filter((r) => r.action === action);
+
+/** Effects that write down what reached them, and whether the progress dialog was still open. */
+function recorder() {
+  const calls: string[] = [];
+  const dialogsAtAnswer: number[] = [];
+  let ended: RunResult | undefined;
+  const note = (name: string) => {
+    calls.push(name);
+    dialogsAtAnswer.push(openDialogCount());
+  };
+  const effects: Effects = {
+    success: () => note('success'),
+    failure: () => note('failure'),
+    noAnswer: (o) => note('noAnswer:' + o.kind),
+    ended: (r) => {
+      calls.push('ended');
+      ended = r;
+    },
+  };
+  return { effects, calls, dialogsAtAnswer, ended: () => ended };
+}
+
+beforeEach(() => {
+  service = installFakeService();
+  captureLogLines();
+  storeDemoLogin();
+  memberBuilds = 0;
+  jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+  jest.spyOn(navigation, 'closeTopmost').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  // A re-login registers the push token again without waiting for it.
+  for (let i = 0; i < 10; i++) await new Promise((res) => setTimeout(res, 0));
+  setRequestTimeoutForTests(null);
+  service.uninstall();
+  resetDialogsForTests();
+  jest.restoreAllMocks();
+});
+
+describe('one run: one effect, then ended, the progress dialog already closed', () => {
+  it.each([
+    ['success', {}, 'success', 'success'],
+    ['a refusal', { body: { success: false, errors: { user: 'no' } } }, 'failure', 'failure'],
+    ['status 500', { status: 500 }, 'noAnswer:status', 'status'],
+    ['no answer', { noAnswer: true }, 'noAnswer:no-answer', 'no-answer'],
+    ['a body that is not JSON', { body: '<html>' }, 'noAnswer:malformed', 'malformed'],
+    ['a time-out', { delayMs: Infinity }, 'noAnswer:no-answer', 'no-answer'],
+  ])('%s', async (_name, answer, effect, kind) => {
+    setRequestTimeoutForTests(30);
+    if (Object.keys(answer).length > 0) service.setNextAnswer(ACTION, answer);
+    const r = recorder();
+    const result = await runOperation(withConvention, [], r.effects);
+    expect(r.calls).toEqual([effect, 'ended']);
+    expect(r.dialogsAtAnswer).toEqual([0]);
+    expect(result.kind).toBe(kind);
+    expect(r.ended()).toBe(result);
+    expect(sent('account_login')).toHaveLength(0);
+  });
+
+  it('shows the progress dialog while the request is out', async () => {
+    service.setNextAnswer(ACTION, { delayMs: 30 });
+    const done = runOperation(withConvention, []);
+    await new Promise((res) => setTimeout(res, 10));
+    expect(openDialogCount()).toBe(1);
+    await done;
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('a refused token', () => {
+  it('logs in again in the background and repeats once, with members built anew', async () => {
+    storeDemoLogin('expired');
+    const r = recorder();
+    const result = await runOperation(withConvention, [], r.effects);
+    expect(result.kind).toBe('success');
+    expect(r.calls).toEqual(['success', 'ended']);
+    expect(r.dialogsAtAnswer).toEqual([0]);
+    expect(sent('account_login')).toHaveLength(1);
+    const [first, repeat] = sent(ACTION);
+    expect(sent(ACTION)).toHaveLength(2);
+    expect(memberBuilds).toBe(2);
+    expect(first.data!.user_token).toBe('expired');
+    expect(repeat.data!.user_token).toBe(service.state.users[DEMO_USER.id].token);
+    expect(repeat.data!.rand).not.toBe(first.data!.rand);
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused again after the re-login', [REFUSED, REFUSED], undefined, 'logged-out', 2],
+    ['followed by a re-login the service refuses', [REFUSED], { body: { success: false, errors: { login: 'wrong' } } }, 'logged-out', 1],
+    ['followed by a re-login with status 500', [REFUSED], { status: 500 }, 'relogin-no-answer', 1],
+    ['followed by a re-login without answer', [REFUSED], { noAnswer: true }, 'relogin-no-answer', 1],
+  ])('%s', async (_name, answers, login, kind, requests) => {
+    for (const a of answers) service.setNextAnswer(ACTION, a);
+    if (login) service.setNextAnswer('account_login', login);
+    const r = recorder();
+    const result = await runOperation(withConvention, [], r.effects);
+    expect(result).toEqual({ kind });
+    expect(r.calls).toEqual(['ended']);
+    expect(sent(ACTION)).toHaveLength(requests);
+    expect(sent('account_login')).toHaveLength(1);
+    expect(openDialogCount()).toBe(0);
+    const loggedOut = kind === 'logged-out';
+    expect((navigation.resetTo as jest.Mock).mock.calls).toEqual(loggedOut ? [['accountLoginScreen']] : []);
+    expect(fakes.store.get('stored_user_id')).toBe(loggedOut ? undefined : DEMO_USER.id);
+  });
+
+  it('is a plain failure for an operation without the convention', async () => {
+    storeDemoLogin('expired');
+    const r = recorder();
+    const result = await runOperation(withoutConvention, [], r.effects);
+    expect(result.kind).toBe('failure');
+    expect(r.calls).toEqual(['failure', 'ended']);
+    expect(sent('account_login')).toHaveLength(0);
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('a caller that is gone', () => {
+  it('through useOperation: nothing reaches a screen unmounted before the answer', async () => {
+    service.setNextAnswer(ACTION, { delayMs: 20 });
+    const { result, unmount } = renderHook(() => useOperation());
+    const r = recorder();
+    const done = result.current(withConvention, [], r.effects);
+    unmount();
+    expect(await done).toEqual({ kind: 'dropped' });
+    expect(r.calls).toEqual([]);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('gone during the re-login: the repeat is not sent', async () => {
+    storeDemoLogin('expired');
+    let alive = true;
+    service.setNextAnswer('account_login', { delayMs: 20 });
+    const r = recorder();
+    const done = runOperation(withConvention, [], r.effects, { isAlive: () => alive });
+    await new Promise((res) => setTimeout(res, 10));
+    alive = false;
+    expect(await done).toEqual({ kind: 'dropped' });
+    expect(r.calls).toEqual([]);
+    expect(sent(ACTION)).toHaveLength(1);
+    // The re-login still stores its token.
+    expect(fakes.store.get('stored_user_token')).toBe(service.state.users[DEMO_USER.id].token);
+  });
+});

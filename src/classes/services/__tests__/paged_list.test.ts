@@ -1,0 +1,169 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
+import { type SearchParams, propertiesSearch, resultRows } from '../../../pages/properties_search_request';
+import type { Property } from '../../models/property';
+import { runOperation } from '../operation_runner';
+import { usePagedList } from '../paged_list';
+
+// The paging rules every list shares, on the results pages of the stand-in service.
+
+let service: FakeService;
+const searches = () => service.requests.filter((r) => r.action === 'properties_search');
+const pages = () => searches().map((r) => r.data!.page);
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((res) => setTimeout(res, ms));
+    for (let i = 0; i < 10; i++) await new Promise((res) => setTimeout(res, 0));
+  });
+}
+
+function mount() {
+  const onRefused = jest.fn();
+  const onNoAnswer = jest.fn();
+  const onPage = jest.fn();
+  const hook = renderHook(() =>
+    usePagedList<Property, SearchParams>({
+      operation: propertiesSearch,
+      rows: resultRows,
+      initialParams: {},
+      onPage,
+      onRefused,
+      onNoAnswer,
+    }),
+  );
+  return { ...hook, onRefused, onNoAnswer, onPage, list: () => hook.result.current };
+}
+
+beforeEach(() => {
+  service = installFakeService({ listings: 25 });
+  captureLogLines();
+});
+
+afterEach(() => {
+  service.uninstall();
+  jest.restoreAllMocks();
+});
+
+it('asks for one page at a time and counts a page only once it arrived', async () => {
+  const h = mount();
+  expect(h.list().status).toBe('idle');
+  service.setNextAnswer('properties_search', { delayMs: 20 });
+  act(() => h.list().start());
+  expect(h.list().status).toBe('loading');
+  expect(h.list().isLoading).toBe(true);
+  act(() => h.list().loadNext());
+  await settle(30);
+  expect(pages()).toEqual([1]);
+  expect(h.list().status).toBe('ready');
+  expect(h.list().items).toHaveLength(10);
+  expect(h.list().nextPage()).toBe(2);
+
+  act(() => h.list().loadNext());
+  await settle();
+  act(() => h.list().loadNext());
+  await settle();
+  expect(pages()).toEqual([1, 2, 3]);
+  expect(h.list().items).toHaveLength(25);
+  expect(h.list().isLoading).toBe(false);
+});
+
+it('drops the answer of a replaced search', async () => {
+  const h = mount();
+  service.setNextAnswer('properties_search', { delayMs: 30 });
+  act(() => h.list().start({ title: 'old' }));
+  act(() => h.list().start({ title: 'new' }));
+  await settle(40);
+  expect(searches().map((r) => r.data!.title)).toEqual(['old', 'new']);
+  expect(h.onPage).toHaveBeenCalledTimes(1);
+  expect(h.list().items).toHaveLength(10);
+  expect(h.list().params()).toEqual({ title: 'new' });
+  expect(h.list().isLoading).toBe(false);
+});
+
+/** The listings of the service's first page, as it sends them. */
+async function firstPageListings(): Promise<unknown[]> {
+  let listings: unknown[] = [];
+  await runOperation(propertiesSearch, [1, {}], { success: (a) => void (listings = a.properties as unknown[]) });
+  return listings;
+}
+
+it.each([
+  ['no listings sent: the empty view', () => [], 'empty', 0, 1],
+  ['listings that all fail to build: a page all the same', () => [7, 'x', null], 'ready', 0, 2],
+  ['one listing that fails among good ones: the others shown', (good: unknown[]) => [good[0], 5, good[1]], 'ready', 2, 2],
+])('a first page with %s', async (_name, properties, status, shown, next) => {
+  const good = await firstPageListings();
+  service.setNextAnswer('properties_search', { body: { success: true, properties: properties(good) } });
+  const h = mount();
+  act(() => h.list().start());
+  await settle();
+  expect(h.list().status).toBe(status);
+  expect(h.list().items).toHaveLength(shown);
+  expect(h.list().nextPage()).toBe(next);
+});
+
+it('a refused first page is "refused"; a refused later page ends the paging until the next start', async () => {
+  const h = mount();
+  service.setNextAnswer('properties_search', { body: { success: false } });
+  act(() => h.list().start());
+  await settle();
+  expect(h.list().status).toBe('refused');
+  expect(h.onRefused).toHaveBeenLastCalledWith(1, { success: false }, null);
+
+  act(() => h.list().start());
+  await settle();
+  service.setNextAnswer('properties_search', { body: { success: false } });
+  act(() => h.list().loadNext());
+  await settle();
+  expect(h.onRefused).toHaveBeenLastCalledWith(2, { success: false }, null);
+  expect(h.list().ended).toBe(true);
+  expect(h.list().status).toBe('ready');
+  act(() => h.list().loadNext());
+  await settle();
+  expect(pages()).toEqual([1, 1, 2]);
+
+  act(() => h.list().start());
+  await settle();
+  expect(h.list().ended).toBe(false);
+  expect(pages()).toEqual([1, 1, 2, 1]);
+});
+
+it.each([
+  ['no answer', { noAnswer: true }],
+  ['status 500', { status: 500 }],
+])('a page with %s keeps its number, so the next arrival at the end asks again', async (_name, answer) => {
+  const h = mount();
+  service.setNextAnswer('properties_search', answer);
+  act(() => h.list().start());
+  await settle();
+  expect(h.list().status).toBe('failed');
+  expect(h.onNoAnswer).toHaveBeenCalledWith(1, expect.objectContaining({ kind: 'noAnswer' in answer ? 'no-answer' : 'status' }));
+
+  act(() => h.list().start());
+  await settle();
+  service.setNextAnswer('properties_search', answer);
+  act(() => h.list().loadNext());
+  await settle();
+  expect(h.list().nextPage()).toBe(2);
+  expect(h.list().isLoading).toBe(false);
+  act(() => h.list().loadNext());
+  await settle();
+  expect(pages()).toEqual([1, 1, 2, 2]);
+  expect(h.list().items).toHaveLength(20);
+});
+
+it('applies nothing once the list is unmounted', async () => {
+  const h = mount();
+  service.setNextAnswer('properties_search', { delayMs: 20 });
+  act(() => h.list().start());
+  const before = h.list();
+  h.unmount();
+  await settle(30);
+  expect(pages()).toEqual([1]);
+  expect(h.onPage).not.toHaveBeenCalled();
+  expect(h.list()).toBe(before);
+});
+
