@@ -163,16 +163,6 @@ export async function sendGet(opts: {
   return classify(res.status, res.body, opts);
 }
 
-/** An HTTP GET answered as JSON (the sister service's lists). */
-export async function getJson(url: string, timeoutMs?: number): Promise<Answer | null> {
-  try {
-    const res = await get(url, httpOverrideTimeout ?? timeoutMs ?? Config.requestTimeoutMs);
-    return decodeAnswer(res.body);
-  } catch {
-    return null;
-  }
-}
-
 /** The answer's errors hold the refused-token key. */
 export function isRefusedToken(outcome: Outcome): boolean {
   return outcome.kind === 'failure' && outcome.errors !== null && 'auth' in outcome.errors;
