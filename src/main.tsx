@@ -27,6 +27,7 @@ import { Utils } from './classes/utils';
 import { type AppLocale, localeForStoredLanguage, resolveLocale } from './localization/app_locale';
 import { DemoLocalizationsDelegate } from './localization/demo_localization';
 import { LocaleProvider } from './localization/locale_context';
+import { registerLocaleSwitch, switchLocale } from './localization/locale_switch';
 import { getDeviceLocale } from './platform/deviceLocale';
 import { initFirebase, recordError } from './platform/firebase';
 import { lockPortrait } from './platform/orientation';
@@ -77,9 +78,6 @@ const GUARDED_SCREENS = Object.fromEntries(
   }),
 );
 
-// The one mounted root, for the static `setLocale`.
-let rootSetLocale: ((locale: AppLocale) => void) | null = null;
-
 /** The root view: theme, languages and direction, the navigator and the dialog host. */
 export function MyApp() {
   // The locale the app shows; unset until the stored language was read once.
@@ -93,12 +91,7 @@ export function MyApp() {
     rebuild();
   }, []);
 
-  useEffect(() => {
-    rootSetLocale = setLocale;
-    return () => {
-      if (rootSetLocale === setLocale) rootSetLocale = null;
-    };
-  }, [setLocale]);
+  useEffect(() => registerLocaleSwitch(setLocale), [setLocale]);
 
   // Creation: portrait only, and the two first-start defaults.
   useEffect(() => {
@@ -196,9 +189,7 @@ export function MyApp() {
 }
 
 /** Switches the whole app to `locale` at once. */
-MyApp.setLocale = (locale: AppLocale): void => {
-  rootSetLocale?.(locale);
-};
+MyApp.setLocale = switchLocale;
 
 /** Waits for the Firebase app, then shows the root view. */
 export function AppEntry() {

@@ -11,7 +11,10 @@ import { Property, listingPhotoURL } from './models/property';
 import { pushSlideRight } from './route_slider_right';
 import { markFavorite, useIsFavorite } from './services/favorite_ids';
 import { Colors } from './theme_ar';
-import { Utils } from './utils';
+import { showMustLogInAlert } from './services/dialogs';
+import { toggleFavoritesProperty } from './services/session';
+import { shareProperty } from './services/selectors';
+import { getCurrencyName, moneyFormat } from './services/format';
 
 // The two result cards of a listing: the default card (a thumbnail beside the
 // price and the facts) and the gallery card (the photo grid above them). Both
@@ -56,17 +59,17 @@ function useCard({ property, isUserLoggedIn, localFavorites }: ResultsCardProps)
   const onHeart = useCallback(() => {
     const listingId = text(id);
     if (!isUserLoggedIn) {
-      void Utils.showMustLogInAlert(t('msg_you_need_to_login_to_favorite'));
+      void showMustLogInAlert(t('msg_you_need_to_login_to_favorite'));
       return;
     }
-    void Utils.toggleFavoritesProperty(listingId).then((code) => {
+    void toggleFavoritesProperty(listingId).then((code) => {
       if (code === '1') markFavorite(listingId, true);
       else if (code === '0') markFavorite(listingId, false);
     });
   }, [id, isUserLoggedIn, t]);
 
   const onShare = useCallback(() => {
-    void Utils.shareProperty(text(id));
+    void shareProperty(text(id));
   }, [id]);
 
   return { t, isRTL, isFavorite, openDetails, onHeart, onShare };
@@ -118,8 +121,8 @@ function DateLine({ property }: { property: Property }) {
 function PriceLine({ property, currencyCode }: { property: Property; currencyCode?: string | null }) {
   return (
     <Text style={styles.priceLine} testID={`card-price-${text(property.propertyID)}`}>
-      <Text style={styles.price}>{Utils.moneyFormat(property.propertyPrice)}</Text>
-      {' ' + Utils.getCurrencyName(currencyCode)}
+      <Text style={styles.price}>{moneyFormat(property.propertyPrice)}</Text>
+      {' ' + getCurrencyName(currencyCode)}
     </Text>
   );
 }

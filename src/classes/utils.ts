@@ -7,7 +7,6 @@ import * as selectors from './services/selectors';
 import * as pushToken from './services/push_token';
 import * as relogin from './services/relogin';
 import * as session from './services/session';
-import { showToast, GREEN } from '../platform/toast';
 
 /**
  * The static members every screen calls: service addresses, preferences, the
@@ -53,10 +52,7 @@ export class Utils {
   static progressDialogIndicatorOnly = dialogs.progressDialogIndicatorOnly;
   static showMustLogInAlert = dialogs.showMustLogInAlert;
 
-  /** A short green toast in the centre of the screen. */
-  static toast(text: string | null | undefined): void {
-    showToast(text ?? '', { background: GREEN });
-  }
+  static toast = dialogs.toast;
 
   // Language and layout choices, sharing
   static showLanguagesSelector = selectors.showLanguagesSelector;

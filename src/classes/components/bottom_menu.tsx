@@ -10,7 +10,10 @@ import { FontAwesomeGlyph } from '../glyphs';
 import { type DialogHandle, showDialog } from './dialog_host';
 import { closeTopmost, push, pushNamed } from '../navigation';
 import { Colors } from '../theme_ar';
-import { Utils } from '../utils';
+import { logUserOut } from '../services/relogin';
+import { getString } from '../services/preferences';
+import { showMustLogInAlert } from '../services/dialogs';
+import { shareApp } from '../services/selectors';
 import { Text } from './text';
 
 // The app's main menu in a sheet along the bottom of the screen: who is logged
@@ -48,7 +51,7 @@ function LogOutQuestion({ onNo }: { onNo: () => void }) {
           accessibilityRole="button"
           style={[styles.logoutButton, { backgroundColor: Colors.green }]}
           // Closes this dialog as its first step, then deletes the login state.
-          onPress={() => Utils.logUserOut()}
+          onPress={() => logUserOut()}
         >
           <Text style={styles.logoutButtonText}>{t('drawer_logout_yes_button_title')}</Text>
         </Pressable>
@@ -85,7 +88,7 @@ export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) 
   useEffect(() => {
     let alive = true;
     const read = (key: string, apply: (value: string) => void) => {
-      void Utils.getSharedPreferencesString(key).then((value) => {
+      void getString(key).then((value) => {
         if (alive && value !== '') apply(value);
       });
     };
@@ -112,12 +115,11 @@ export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) 
   const _goToAccountADsListScreen = () => {
     close();
     if (loggedIn) pushNamed('accountADsList');
-    else void Utils.showMustLogInAlert(t('msg_you_need_to_login_to_yo_check_your_ads_list'));
+    else void showMustLogInAlert(t('msg_you_need_to_login_to_yo_check_your_ads_list'));
   };
   const _goToDashBoardScreen = closeAnd(() => pushNamed('accountDashboard'));
   const _goToSettingsScreen = closeAnd(() => push('Settings'));
   // The share sheet opens over the menu, which stays open.
-  const shareApp = () => void Utils.shareApp();
 
   const _buildListTile = (
     testID: string,
@@ -237,7 +239,7 @@ export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) 
           {divider}
           {_buildListTile('menu-entry-about', material('read-more'), t('drawer_links_about_app'), 'about')}
           {divider}
-          {_buildListTile('menu-entry-share', material('share'), t('drawer_links_share_app'), null, shareApp)}
+          {_buildListTile('menu-entry-share', material('share'), t('drawer_links_share_app'), null, () => void shareApp())}
         </View>
       </ScrollView>
     </SafeAreaView>

@@ -5,7 +5,8 @@ import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { debugLine } from '../services/logger';
 import { Colors } from '../theme_ar';
-import { Utils } from '../utils';
+import { getString, saveString } from '../services/preferences';
+import { toast } from '../services/dialogs';
 import { closeTopDialog } from './dialog_host';
 import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_parts';
 import { Text } from './text';
@@ -57,17 +58,17 @@ interface StoredChoice {
  */
 async function readStoredChoice(): Promise<StoredChoice> {
   const stored: StoredChoice = { languageCode: null, lastUsedLanguageCode: null, ids: [], names: [] };
-  const languageCode = await Utils.getSharedPreferencesString('stored_app_language');
+  const languageCode = await getString('stored_app_language');
   if (isUnset(languageCode)) return stored;
   stored.languageCode = languageCode;
-  const lastUsed = await Utils.getSharedPreferencesString('last_used_language_code');
+  const lastUsed = await getString('last_used_language_code');
   if (isUnset(lastUsed)) return stored;
   stored.lastUsedLanguageCode = lastUsed;
   if (languageCode !== lastUsed) return stored;
   debugLine(languageCode + lastUsed);
   const [idsText, namesText] = await Promise.all([
-    Utils.getSharedPreferencesString('stored_search_categories_ids'),
-    Utils.getSharedPreferencesString('stored_search_categories_names'),
+    getString('stored_search_categories_ids'),
+    getString('stored_search_categories_names'),
   ]);
   if (idsText !== '') {
     for (const id of decodeStoredList(idsText)) {
@@ -134,20 +135,20 @@ export function CategoriesPicker({ onSelect }: { onSelect: (selectedIDs: string,
 
   function onOk(): void {
     if (_selectedIDs.length === 0) {
-      Utils.toast('حدد قسم واحد على الأقل');
+      toast('حدد قسم واحد على الأقل');
       return;
     }
     const idsText = bareListText(_selectedIDs);
     const namesText = bareListText(_selectedNames);
     onSelect(idsText, namesText);
     const idsList = listText(_selectedIDs);
-    void Utils.saveSharedPreferencesString('stored_search_categories_ids', idsList).then((ok) =>
+    void saveString('stored_search_categories_ids', idsList).then((ok) =>
       debugLine('Those categories IDs where saved : ' + idsList + ' ' + String(ok)),
     );
-    void Utils.saveSharedPreferencesString('stored_search_categories_names', namesText).then((ok) =>
+    void saveString('stored_search_categories_names', namesText).then((ok) =>
       debugLine('Those categories names where saved : ' + namesText + ' ' + String(ok)),
     );
-    void Utils.saveSharedPreferencesString('last_used_language_code', _languageCode);
+    void saveString('last_used_language_code', _languageCode);
     closeTopDialog();
   }
 

@@ -6,7 +6,7 @@ import { locationFlagAsset } from '../flags';
 import { debugLine, readable } from '../services/logger';
 import { type LocationItem, isLeaf, loadLocationLevel, refusedLevelToast, shownName } from '../services/locations';
 import { Colors } from '../theme_ar';
-import { Utils } from '../utils';
+import { toast } from '../services/dialogs';
 import { FlagImage } from './flag_image';
 import { Text } from './text';
 
@@ -57,7 +57,7 @@ export function useLocationLevels(prepare?: (parentID: string, children: Locatio
       return;
     }
     if (answer.kind === 'refused') {
-      Utils.toast(refusedLevelToast(levelID));
+      toast(refusedLevelToast(levelID));
       isFirstLoad.current = false;
     }
     // A saved level that cannot be opened any more: start from the countries.
@@ -104,7 +104,7 @@ export function LocationLevelView({
   const onCrumbPress = (item: LocationItem) => void levels.openLevel(item.location_id);
   function onRowPress(row: LocationItem): void {
     if (isLeaf(row)) {
-      Utils.toast(leafHint + row.location_name);
+      toast(leafHint + row.location_name);
       return;
     }
     void levels.openLevel(row.location_id);

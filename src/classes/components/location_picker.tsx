@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useLocale } from '../../localization/locale_context';
 import type { LocationItem } from '../services/locations';
-import { Utils } from '../utils';
+import { getString, saveString } from '../services/preferences';
+import { toast } from '../services/dialogs';
 import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
 import { PickerButtons, PickerRadio } from './picker_parts';
@@ -30,9 +31,9 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
     // The stored choice is restored once, as the dialog opens; a location
     // picked afterwards stays picked while the user moves between levels.
     void Promise.all([
-      Utils.getSharedPreferencesString('stored_adding_parent_location_id'),
-      Utils.getSharedPreferencesString('stored_adding_location_id'),
-      Utils.getSharedPreferencesString('stored_adding_location_name'),
+      getString('stored_adding_parent_location_id'),
+      getString('stored_adding_location_id'),
+      getString('stored_adding_location_name'),
     ]).then(([savedParent, savedID, savedName]) => {
       if (!levels.mounted.current) return;
       if (savedID !== '' && idNumber(savedID) !== 0) {
@@ -54,13 +55,13 @@ export function LocationPicker({ onSelect }: { onSelect: (locationID: string, lo
 
   function onOk(): void {
     if (_selectedValue === 0) {
-      Utils.toast('اختر مكان');
+      toast('اختر مكان');
       return;
     }
     onSelect(String(_selectedValue), _locationName);
-    void Utils.saveSharedPreferencesString('stored_adding_parent_location_id', levels.parentID);
-    void Utils.saveSharedPreferencesString('stored_adding_location_id', _locationID);
-    void Utils.saveSharedPreferencesString('stored_adding_location_name', _locationName);
+    void saveString('stored_adding_parent_location_id', levels.parentID);
+    void saveString('stored_adding_location_id', _locationID);
+    void saveString('stored_adding_location_name', _locationName);
     closeTopDialog();
   }
 

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useLocale } from '../../localization/locale_context';
 import { debugLine } from '../services/logger';
 import type { LocationItem } from '../services/locations';
-import { Utils } from '../utils';
+import { getString, saveString } from '../services/preferences';
+import { toast } from '../services/dialogs';
 import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
 import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_parts';
@@ -24,7 +25,7 @@ async function storedChoiceOf(parentID: string, rows: LocationItem[]): Promise<C
   for (const row of rows) checkedStates[row.location_id] = false;
   const choice: Choice = { selectedIDsWithChildren: [], selectedIDs: [], selectedNames: [], checkedStates };
 
-  const savedParent = await Utils.getSharedPreferencesString('stored_search_parent_location_id');
+  const savedParent = await getString('stored_search_parent_location_id');
   debugLine('FROM getChildrenLocations() | stored_search_parent_location_id : ' + savedParent);
   debugLine('We search for parent : ' + parentID + ' and the last used one is : ' + savedParent);
   // The saved ids and names are read (and logged) at every level, but they
@@ -32,11 +33,11 @@ async function storedChoiceOf(parentID: string, rows: LocationItem[]): Promise<C
   const atSavedLevel = parentID === savedParent;
 
   if (atSavedLevel) {
-    const family = await Utils.getSharedPreferencesString('stored_search_locations_ids_with_children');
+    const family = await getString('stored_search_locations_ids_with_children');
     if (family !== '') choice.selectedIDsWithChildren = family.split('_');
   }
 
-  const idsText = await Utils.getSharedPreferencesString('stored_search_locations_ids');
+  const idsText = await getString('stored_search_locations_ids');
   debugLine('FROM getChildrenLocations() | stored_search_locations_ids : ' + idsText);
   if (idsText === '') return choice;
   for (const id of decodeStoredList(idsText)) {
@@ -46,7 +47,7 @@ async function storedChoiceOf(parentID: string, rows: LocationItem[]): Promise<C
     choice.selectedIDs.push(id);
   }
 
-  const namesText = await Utils.getSharedPreferencesString('stored_search_locations_names');
+  const namesText = await getString('stored_search_locations_names');
   debugLine('FROM getChildrenLocations() | stored_search_locations_names : ' + namesText);
   if (namesText === '') return choice;
   for (const name of namesText.replace(/, /g, ',').split(',')) {
@@ -77,7 +78,7 @@ export function LocationsPicker({
   });
 
   useEffect(() => {
-    void Utils.getSharedPreferencesString('stored_search_parent_location_id').then((saved) => {
+    void getString('stored_search_parent_location_id').then((saved) => {
       if (levels.mounted.current) levels.openStart(saved);
     });
     // Runs once, when the dialog opens.
@@ -106,7 +107,7 @@ export function LocationsPicker({
 
   function onOk(): void {
     if (choice.selectedIDs.length === 0) {
-      Utils.toast('حدد مكان واحد على الأقل');
+      toast('حدد مكان واحد على الأقل');
       return;
     }
     const family = choice.selectedIDsWithChildren.join('_');
@@ -116,7 +117,7 @@ export function LocationsPicker({
     const idsList = listText(choice.selectedIDs);
     const parentID = levels.parentID;
     const save = (key: string, value: string, line: string) =>
-      void Utils.saveSharedPreferencesString(key, value).then((ok) => debugLine(line + value + ' ' + String(ok)));
+      void saveString(key, value).then((ok) => debugLine(line + value + ' ' + String(ok)));
     save('stored_search_locations_ids_with_children', family, 'Those locations IDs where saved : ');
     save('stored_search_parent_location_id', parentID, 'This parent location where saved : ');
     save('stored_search_locations_ids', idsList, 'Those locations IDs where saved : ');

@@ -6,6 +6,7 @@ import { DialogButton, DialogFrame, showDialog } from '../components/dialog_host
 import { Text } from '../components/text';
 import { push, pushNamed } from '../navigation';
 import { Colors } from '../theme_ar';
+import { GREEN, showToast } from '../../platform/toast';
 
 /**
  * A message under an optional title with one OK button; a tap outside or the
@@ -190,3 +191,8 @@ const styles = StyleSheet.create({
   wideButton: { flex: 1, paddingVertical: 10, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   wideButtonText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
 });
+
+/** A short green toast in the centre of the screen. */
+export function toast(text: string | null | undefined): void {
+  showToast(text ?? '', { background: GREEN });
+}

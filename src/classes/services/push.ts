@@ -12,7 +12,8 @@ import {
   setBackgroundHandler,
 } from '../../platform/messaging';
 import { pushNamed } from '../navigation';
-import { Utils } from '../utils';
+import { alertMessage } from './dialogs';
+import { registerFireBaseTokenOnServer } from './push_token';
 import { MASK, debugLine, debugMasked } from './logger';
 import { getString, saveString } from './preferences';
 
@@ -75,7 +76,7 @@ export function payloadOf(message: PushMessage): Record<string, unknown> {
 export function onForeground(message: PushMessage): void {
   debugMasked('onMessage : ', message);
   const body = message.notification?.body;
-  if (typeof body === 'string' && body !== '') void Utils.alertMessage(body);
+  if (typeof body === 'string' && body !== '') void alertMessage(body);
 }
 
 /** A notification tap that launched (`launch`) or resumed the app. */
@@ -88,7 +89,7 @@ export function onOpened(message: PushMessage, how: 'launch' | 'resume'): void {
 export async function onTokenRefreshed(token: string): Promise<void> {
   const stored = await getString('stored_firebase_token');
   if (stored === token) return;
-  void Utils.registerFireBaseTokenOnNuvraServer(token);
+  void registerFireBaseTokenOnServer(token);
   void saveString('stored_firebase_token', token);
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Config } from '../../config';
 import { ARABIC_EG, ENGLISH_US } from '../../localization/app_locale';
 import { Language } from '../../localization/language';
+import { switchLocale } from '../../localization/locale_switch';
 import { getTranslated } from '../../localization/translator';
 import { type ShareAnchor, shareText } from '../../platform/share';
 import { FlagImage } from '../components/flag_image';
@@ -17,19 +18,12 @@ import { saveString } from './preferences';
 
 export type ResultCardLayout = 'default' | 'gallery';
 
-// The root view imports Utils, so it is looked up when a language is chosen,
-// not when this module loads.
-function rootView(): typeof import('../../main') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../main');
-}
-
 /** Stores the language and switches the whole app to it at once. */
 export function changeLanguage(language: Language): void {
   debugLine('Selected language : ' + language.languageCode);
   const english = language.languageCode === 'en';
   void saveString('stored_app_language', english ? 'en' : 'ar');
-  rootView().MyApp.setLocale(english ? ENGLISH_US : ARABIC_EG);
+  switchLocale(english ? ENGLISH_US : ARABIC_EG);
 }
 
 /**

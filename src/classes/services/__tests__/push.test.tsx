@@ -11,7 +11,7 @@ import { type FakeService, installFakeService } from '../../../../jest/fakeFetch
 import { captureLogLines } from '../../../../jest/log_lines';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
-import { Utils } from '../../utils';
+import * as dialogs from '../dialogs';
 import {
   initialiseFirebaseService,
   myBackgroundMessageHandler,
@@ -122,7 +122,7 @@ describe('push set-up', () => {
     ['without a notification shows nothing', { data: { target_screen: 'cart' } }, null],
     ['with an empty body shows nothing', { notification: { title: 'only a title' } }, null],
   ])('a foreground message %s', async (_name, message, alerted) => {
-    const alert = jest.spyOn(Utils, 'alertMessage');
+    const alert = jest.spyOn(dialogs, 'alertMessage');
     const release = initialiseFirebaseService();
     deliverForegroundMessage(message);
     expect(alert.mock.calls).toEqual(alerted ? [[alerted]] : []);
