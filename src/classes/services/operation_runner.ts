@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { isRefusedToken } from './envelope';
 import { type Effects, type Operation, type RunResult, applyOutcome, sendOnce } from './operation';
-import { backgroundLogin, logUserOut } from './relogin';
+import { getString } from './preferences';
+import { type ReloginResult, backgroundLogin, logUserOut } from './relogin';
 
 // Sends a declared operation and applies the caller's effects. A refused
 // token (for an operation that follows the convention) leads to one silent
@@ -18,6 +19,19 @@ export interface RunOptions {
 
 const always = () => true;
 
+// Operations refused at the same time share one re-login: a second login
+// would replace the token the first one's repeat is about to carry.
+let pendingRelogin: Promise<ReloginResult> | null = null;
+
+function sharedRelogin(): Promise<ReloginResult> {
+  if (!pendingRelogin) {
+    pendingRelogin = backgroundLogin().finally(() => {
+      pendingRelogin = null;
+    });
+  }
+  return pendingRelogin;
+}
+
 export async function runOperation<A extends unknown[]>(
   op: Operation<A>,
   args: A,
@@ -27,6 +41,7 @@ export async function runOperation<A extends unknown[]>(
   const isAlive = options.isAlive ?? always;
   let result: RunResult;
   for (let attempt = 0; ; attempt++) {
+    const tokenSent = op.refusedToken ? await getString('stored_user_token') : '';
     const outcome = await sendOnce(op, args);
     if (!isAlive()) return { kind: 'dropped' };
     if (op.refusedToken && isRefusedToken(outcome)) {
@@ -35,7 +50,9 @@ export async function runOperation<A extends unknown[]>(
         result = { kind: 'logged-out' };
         break;
       }
-      const relogin = await backgroundLogin();
+      // Another operation's re-login stored a new token meanwhile: repeat with it.
+      if ((await getString('stored_user_token')) !== tokenSent) continue;
+      const relogin = await sharedRelogin();
       if (!isAlive()) return { kind: 'dropped' };
       if (relogin === 'ok') continue;
       if (relogin === 'refused') {

@@ -143,6 +143,27 @@ describe('a refused token', () => {
     expect(fakes.store.get('stored_user_id')).toBe(loggedOut ? undefined : DEMO_USER.id);
   });
 
+  it('refused for two operations at once: one re-login, both repeated with its token', async () => {
+    storeDemoLogin('expired');
+    const a = recorder();
+    const b = recorder();
+    // The second answer comes after the first operation's re-login has stored the new token.
+    service.setNextAnswer(ACTION, REFUSED);
+    service.setNextAnswer(ACTION, { ...REFUSED, delayMs: 30 });
+    const results = await Promise.all([
+      runOperation(withConvention, [], a.effects),
+      runOperation(withConvention, [], b.effects),
+      runOperation(withConvention, [], recorder().effects),
+    ]);
+    expect(results.map((r) => r.kind)).toEqual(['success', 'success', 'success']);
+    expect(a.calls).toEqual(['success', 'ended']);
+    expect(b.calls).toEqual(['success', 'ended']);
+    expect(sent('account_login')).toHaveLength(1);
+    const newToken = service.state.users[DEMO_USER.id].token;
+    expect(sent(ACTION).slice(3).map((r) => r.data!.user_token)).toEqual([newToken, newToken, newToken]);
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+  });
+
   it('is a plain failure for an operation without the convention', async () => {
     storeDemoLogin('expired');
     const r = recorder();
