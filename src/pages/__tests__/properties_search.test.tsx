@@ -191,6 +191,15 @@ describe('results paging', () => {
     expect(lastSearch().page).toBe(2);
   });
 
+  it('a first page whose listings all fail to build is a page, not the empty view', async () => {
+    service.setNextAnswer('properties_search', {
+      body: { success: true, properties: [{ property_id: '1', property_title: 42 }, 'x'] },
+    });
+    await openResults();
+    expect(screen.queryByTestId('results-empty')).toBeNull();
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+  });
+
   it('restarts with the map of the search form and drops answers of the replaced search', async () => {
     await openResults();
     await scrollToEnd();
