@@ -1,10 +1,13 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  useRoute,
   type NavigationState,
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
+
+import { useCallback } from 'react';
 
 import { debugLine } from './services/logger';
 
@@ -120,15 +123,51 @@ export function resetTo(name: AnyScreen, params?: Params): void {
   );
 }
 
-/** Closes the top screen, handing `value` to whoever waits for it. */
-export function popScreen(value?: unknown): boolean {
+type AnyRoute = { key: string; name: string; params?: object; state?: AnyState };
+
+function findRoute(state: AnyState, key: string): AnyRoute | undefined {
+  if (!state?.routes) return undefined;
+  for (const r of state.routes as AnyRoute[]) {
+    if (r.key === key) return r;
+    const inner = findRoute(r.state, key);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+// Routes asked to close whose pop has not reached the state yet: a second ask
+// for one of them (a double tap) closes nothing more.
+const closing = new Set<string>();
+
+/**
+ * Closes a screen, handing `value` to whoever waits for it. With `routeKey`
+ * (the key of the screen that asks, see `useCloseScreen`), only that screen
+ * closes, once: a second ask, or an ask from a screen that has gone, does
+ * nothing. Without it, the top screen closes (the back key, the app bar).
+ */
+export function popScreen(value?: unknown, routeKey?: string): boolean {
   if (!navigationRef.isReady()) return false;
-  const route = navigationRef.getCurrentRoute();
+  let route: AnyRoute | undefined;
+  if (routeKey !== undefined) {
+    if (closing.has(routeKey)) return false;
+    route = findRoute(navigationRef.getRootState() as AnyState, routeKey);
+    if (!route) return false;
+  } else {
+    route = navigationRef.getCurrentRoute() as AnyRoute | undefined;
+    if (route && closing.has(route.key)) return false;
+  }
   const key = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
   if (typeof key === 'string') {
     const resolve = pending.get(key);
     pending.delete(key);
     resolve?.(value);
+  }
+  const root = navigationRef.getRootState();
+  if (route) closing.add(route.key);
+  if (route && root && root.routes.length > 1 && root.routes.some((r) => r.key === route.key)) {
+    // Removes that very route, wherever it stands in the stack.
+    navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: root.key });
+    return true;
   }
   if (navigationRef.canGoBack()) {
     navigationRef.dispatch(StackActions.pop());
@@ -137,6 +176,13 @@ export function popScreen(value?: unknown): boolean {
   // The last screen: remove it, so the app shows no screen of its own.
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'EmptyScreen' }] }));
   return true;
+}
+
+/** The closer of the screen that calls it: closes that screen only, once. */
+export function useCloseScreen(): (value?: unknown) => boolean {
+  const route = useRoute();
+  const key = route.key;
+  return useCallback((value?: unknown) => popScreen(value, key), [key]);
 }
 
 /** Closes the topmost route once: the top dialog when one is open, else the top screen. */
@@ -158,6 +204,7 @@ function collectKeys(state: AnyState, out: Set<string>): void {
 
 /** Container state listener: a waited-for screen that left without a value gives undefined. */
 export function onNavigationStateChange(state: AnyState): void {
+  for (const k of Array.from(closing)) if (!findRoute(state, k)) closing.delete(k);
   if (pending.size === 0) return;
   const alive = new Set<string>();
   collectKeys(state, alive);
@@ -182,4 +229,5 @@ export function currentRouteName(): string | undefined {
 export function resetNavigationForTests(): void {
   pending.clear();
   seen.clear();
+  closing.clear();
 }

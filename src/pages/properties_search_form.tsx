@@ -9,7 +9,7 @@ import { CategoriesPicker } from '../classes/components/categories_picker';
 import { DialogButton, DialogFrame, showDialog } from '../classes/components/dialog_host';
 import { LocationsPicker } from '../classes/components/locations_picker';
 import { Text, TextInput } from '../classes/components/text';
-import { popScreen } from '../classes/navigation';
+import { useCloseScreen } from '../classes/navigation';
 import { debugLine } from '../classes/services/logger';
 import { fontAwesomeName } from '../classes/glyphs';
 import { Colors } from '../classes/theme_ar';
@@ -269,6 +269,8 @@ function initialRooms(kind: RoomsKind): string {
 export function PropertiesSearchForm() {
   const { isRTL, t } = useLocale();
   const insets = useSafeAreaInsets();
+  // A second tap before the form has gone closes nothing more.
+  const closeScreen = useCloseScreen();
 
   const _parameters = useRef<Record<string, string>>({});
   const [_searchByCode, set_searchByCode] = useState(false);
@@ -398,11 +400,11 @@ export function PropertiesSearchForm() {
       const params = _parameters.current;
       for (const k of Object.keys(params)) delete params[k];
       params.property_id = _unitCodeController;
-      popScreen(params);
+      closeScreen(params);
     } else {
       await Utils.alertMessage(getTranslated('txt_enter_unit_code'));
     }
-  }, [_unitCodeController]);
+  }, [_unitCodeController, closeScreen]);
 
   const validateCodeForm = () => {
     if (_unitCodeController === '') {
@@ -439,7 +441,7 @@ export function PropertiesSearchForm() {
       haveVideos: _haveVideos,
       haveMap: _haveMap,
     });
-    popScreen(_parameters.current);
+    closeScreen(_parameters.current);
   };
 
   const clearStoredSearchParameters = () => {

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../../jest/fakes';
+import { installFakeService } from '../../../jest/fakeFetch';
+import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { resetSearchFormChoiceForTests } from '../../pages/properties_search_form';
+import { currentRouteName, navigationRef, popScreen, push, pushForResult } from '../navigation';
+
+jest.mock('../../pages/splash_screen', () => jest.requireActual('../../../jest/home_stub'));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetSearchFormChoiceForTests();
+  fakes.store.set('stored_app_language', 'en');
+  installFakeService();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetScreensForTests();
+});
+
+const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const topKey = () => navigationRef.getCurrentRoute()!.key;
+
+describe('closing a screen', () => {
+  it('closes only the search form on a second tap of its search button, and hands back the first map', async () => {
+    await renderApp();
+    act(() => push('Settings'));
+    await settle();
+    let results = 0;
+    let closed: Record<string, string> | undefined | 'pending' = 'pending';
+    act(() => {
+      void pushForResult<Record<string, string>>('PropertiesSearchForm').then((v) => {
+        results++;
+        closed = v;
+      });
+    });
+    await settle();
+    expect(stackNames()).toEqual(['SplashScreen', 'Settings', 'PropertiesSearchForm']);
+
+    // The second tap lands before the first one's pop has been drawn.
+    const button = screen.getByTestId('search-form-submit');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+
+    expect(stackNames()).toEqual(['SplashScreen', 'Settings']);
+    expect(currentRouteName()).toBe('Settings');
+    expect(closed).toEqual({});
+    expect(results).toBe(1);
+  });
+
+  it('closes the screen that asks even when another stands above it, and nothing for a screen gone', async () => {
+    await renderApp();
+    let value: unknown = 'pending';
+    act(() => {
+      void pushForResult('Settings').then((v) => (value = v));
+    });
+    await settle();
+    const settingsKey = topKey();
+    act(() => push('about'));
+    await settle();
+    expect(stackNames()).toEqual(['SplashScreen', 'Settings', 'about']);
+
+    let done = false;
+    act(() => {
+      done = popScreen('chosen', settingsKey);
+    });
+    await settle();
+    expect(done).toBe(true);
+    expect(stackNames()).toEqual(['SplashScreen', 'about']);
+    expect(value).toBe('chosen');
+
+    // The same key again: the screen has gone, so nothing closes.
+    act(() => {
+      done = popScreen('again', settingsKey);
+    });
+    await settle();
+    expect(done).toBe(false);
+    expect(stackNames()).toEqual(['SplashScreen', 'about']);
+    expect(value).toBe('chosen');
+  });
+
+  it('closes the top screen when no screen is named (the back key, the app bar)', async () => {
+    await renderApp();
+    act(() => push('Settings'));
+    await settle();
+    act(() => void popScreen());
+    await settle();
+    expect(stackNames()).toEqual(['SplashScreen']);
+  });
+});
