@@ -20,7 +20,7 @@ afterEach(() => {
   resetScreensForTests();
 });
 
-const stackNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const topKey = () => navigationRef.getCurrentRoute()!.key;
 
 describe('closing a screen', () => {
