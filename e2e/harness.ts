@@ -1,32 +1,13 @@
-import { execSync } from 'child_process';
-import fs from 'fs';
-import { type Browser, type Page, chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createService, type Service, type ServiceOptions } from '../devservice/handler';
 import { DEMO_USER } from '../devservice/seed';
-import { startServer } from '../devservice/server';
+import { type ServerHandle, startServer } from '../devservice/server';
+import { launchBrowser } from './chromium';
 import { distDir } from './dist_dir';
 
 
-/** Debian's chromium (or CHROMIUM_PATH, or the chromium on PATH). */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (fs.existsSync(p)) return p;
-  return execSync('command -v chromium || command -v chromium-browser').toString().trim();
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-}
+export { CHROMIUM_ARGS, chromiumPath, launchBrowser } from './chromium';
 
 export interface AppSession {
   page: Page;
@@ -53,8 +34,31 @@ export interface StartOptions {
 export async function startApp(opts: StartOptions = {}): Promise<AppSession> {
   const service = createService(opts.service);
   opts.prepare?.(service);
-  const server = await startServer({ port: 0, distDir: distDir(), service });
+  // The browser first: when it cannot start, no server is left open. Any
+  // later failure closes both.
   const browser = await launchBrowser();
+  let server: ServerHandle;
+  try {
+    server = await startServer({ port: 0, distDir: distDir(), service });
+  } catch (e) {
+    await browser.close();
+    throw e;
+  }
+  try {
+    return await openApp(browser, server, service, opts);
+  } catch (e) {
+    await browser.close().catch(() => undefined);
+    await server.close().catch(() => undefined);
+    throw e;
+  }
+}
+
+async function openApp(
+  browser: Browser,
+  server: ServerHandle,
+  service: Service,
+  opts: StartOptions,
+): Promise<AppSession> {
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
   const errors: string[] = [];
   if (opts.prefs) {
