@@ -16,5 +16,10 @@ export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const dist = distDir();
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(dist, 'index.html'))) return;
-  execSync(`npx expo export --platform web --output-dir "${dist}"`, { cwd: root, stdio: 'inherit' });
+  // The tests read the app's debug lines, which a store build leaves out.
+  execSync(`npx expo export --platform web --output-dir "${dist}"`, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_DEBUG_LOG: '1' },
+  });
 }

@@ -58,11 +58,23 @@ export function readableFields(fields: [string, string][]): string {
   return '{' + fields.map(([k, v]) => `${k}: ${isSecretName(k) ? MASK : maskString(v)}`).join(', ') + '}';
 }
 
+/**
+ * Whether the debug lines are written: in development builds, or when the
+ * build sets EXPO_PUBLIC_DEBUG_LOG to "1" or "true" (the demo and the browser
+ * tests). Store builds write none: the lines hold e-mail addresses and phone
+ * numbers, and a phone's system log is readable by more than the app.
+ */
+export function debugLogOn(): boolean {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
+  const setting = (process.env.EXPO_PUBLIC_DEBUG_LOG ?? '').trim().toLowerCase();
+  return setting === '1' || setting === 'true';
+}
+
 export function debugLine(line: string): void {
-  console.log(line);
+  if (debugLogOn()) console.log(line);
 }
 
 /** Writes any value masked: objects as readable text, strings with JSON inside masked. */
 export function debugMasked(prefix: string, value: unknown): void {
-  console.log(prefix + readable(maskValue(value)));
+  if (debugLogOn()) console.log(prefix + readable(maskValue(value)));
 }
