@@ -5,7 +5,7 @@ import { installFakeService, type FakeService } from '../../jest/fakeFetch';
 import { fakes } from '../../jest/fakes';
 import { renderApp, resetScreensForTests, settle } from '../../jest/render_app';
 import { dispatchBack } from '../classes/back_key';
-import { ROUTE_NAMES, closeTopmost, currentRouteName, navigationRef, pushNamed } from '../classes/navigation';
+import { closeTopmost, currentRouteName, navigationRef, pushNamed } from '../classes/navigation';
 import { flushPreferences } from '../classes/services/preferences';
 import { pushSlideRight } from '../classes/route_slider_right';
 import { Utils } from '../classes/utils';
@@ -100,12 +100,26 @@ describe('routes', () => {
   it('opens each named route on top of the stack', async () => {
     fakes.store.set('stored_app_language', 'ar');
     await renderApp();
-    for (const name of ROUTE_NAMES) {
+    const names = [
+      'main_screen',
+      'about',
+      'favorites',
+      'contact',
+      'accountScreen',
+      'accountLoginScreen',
+      'accountPasswordChange',
+      'accountInfoEdit',
+      'accountADsList',
+      'accountDashboard',
+      'propertySubmitScreen',
+      'propertyEditScreen',
+    ];
+    for (const name of names) {
       await act(async () => pushNamed(name));
       await settle(2);
       expect(currentRouteName()).toBe(name);
     }
-    expect(stackNames()).toEqual(['SplashScreen', ...ROUTE_NAMES]);
+    expect(stackNames()).toEqual(['SplashScreen', ...names]);
     await settle(10);
   });
 

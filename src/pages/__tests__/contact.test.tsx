@@ -6,7 +6,7 @@ import { renderApp, resetScreensForTests, settle } from '../../../jest/render_ap
 import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
 import { contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
-import { CONTACT_SUBJECT, cleanEmail } from '../contact_request';
+import { cleanEmail } from '../contact_request';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
@@ -133,7 +133,7 @@ describe('contact screen', () => {
       language: 'en',
       fullname: ' Sara ',
       email_address: 'sara@example.com',
-      subject: CONTACT_SUBJECT,
+      subject: 'رسالة من تطبيق نوفرا',
       password_confirm: '',
       user_type: 0,
       country: '+20',
