@@ -16,254 +16,26 @@ import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { getTranslated } from '../localization/translator';
+import { ROOMS, type RoomsKind, chosenRoomsText, roomsText, showRoomsDialog } from './properties_search_form_rooms';
+import {
+  INFINITY,
+  choice,
+  clearSearchSettings,
+  fillSearchParameters,
+  restoreSearchSettings,
+  saveSearchSettings,
+  searchFormChoice,
+  togglesOf,
+  typeIdOf,
+} from './properties_search_form_settings';
 
 // The search form: search by unit code, or by categories, sale/rent,
 // locations, price range, rooms and media. It closes with the search map as
 // its result (or nothing when left with the back key), and keeps its settings
 // in the preferences between starts of the app.
 
-const INFINITY = '\u221E';
-
-// The current choice lives for the whole run of the app, across openings of
-// the form.
-let _selectedCategoriesIDs = '';
-let _selectedCategoriesNames = '';
-let _selectedTypeID = '';
-let selectedLocationsIDsTree = '';
-let selectedLocationsNames = '';
-let minBedrooms = '';
-let maxBedrooms = '';
-let minBathrooms = '';
-let maxBathrooms = '';
-let minPrice = '0';
-let maxPrice = INFINITY;
-
-export interface SearchFormChoice {
-  selectedCategoriesIDs: string;
-  selectedCategoriesNames: string;
-  selectedTypeID: string;
-  selectedLocationsIDsTree: string;
-  selectedLocationsNames: string;
-  minBedrooms: string;
-  maxBedrooms: string;
-  minBathrooms: string;
-  maxBathrooms: string;
-  minPrice: string;
-  maxPrice: string;
-}
-
-/** The choice as it stands now (tests and the browser build read it). */
-export function searchFormChoice(): SearchFormChoice {
-  return {
-    selectedCategoriesIDs: _selectedCategoriesIDs,
-    selectedCategoriesNames: _selectedCategoriesNames,
-    selectedTypeID: _selectedTypeID,
-    selectedLocationsIDsTree,
-    selectedLocationsNames,
-    minBedrooms,
-    maxBedrooms,
-    minBathrooms,
-    maxBathrooms,
-    minPrice,
-    maxPrice,
-  };
-}
-
-/** Test hook: back to the choice of a fresh start. */
-export function resetSearchFormChoiceForTests(): void {
-  _selectedCategoriesIDs = '';
-  _selectedCategoriesNames = '';
-  _selectedTypeID = '';
-  selectedLocationsIDsTree = '';
-  selectedLocationsNames = '';
-  minBedrooms = '';
-  maxBedrooms = '';
-  minBathrooms = '';
-  maxBathrooms = '';
-  minPrice = '0';
-  maxPrice = INFINITY;
-}
-
-export const SEARCH_KEYS = {
-  typeId: 'stored_search_parameters_type_id',
-  minBedrooms: 'stored_search_parameters_min_bedrooms',
-  maxBedrooms: 'stored_search_parameters_max_bedrooms',
-  minBathrooms: 'stored_search_parameters_min_bathrooms',
-  maxBathrooms: 'stored_search_parameters_max_bathrooms',
-  minPrice: 'stored_search_parameters_min_price',
-  maxPrice: 'stored_search_parameters_max_price',
-  haveImages: 'stored_search_parameters_is_have_images',
-  haveVideo: 'stored_search_parameters_is_have_video',
-  haveMap: 'stored_search_parameters_is_have_map',
-  categoriesIds: 'stored_search_categories_ids',
-  categoriesNames: 'stored_search_categories_names',
-  parentLocationId: 'stored_search_parent_location_id',
-  locationsIdsWithChildren: 'stored_search_locations_ids_with_children',
-  locationsIds: 'stored_search_locations_ids',
-  locationsNames: 'stored_search_locations_names',
-} as const;
-
-/** The keys the clear removes, in the order it removes them. */
-export const CLEARED_KEYS = [
-  SEARCH_KEYS.typeId,
-  SEARCH_KEYS.categoriesIds,
-  SEARCH_KEYS.categoriesNames,
-  SEARCH_KEYS.parentLocationId,
-  SEARCH_KEYS.locationsIdsWithChildren,
-  SEARCH_KEYS.locationsIds,
-  SEARCH_KEYS.locationsNames,
-  SEARCH_KEYS.minBedrooms,
-  SEARCH_KEYS.maxBedrooms,
-  SEARCH_KEYS.minBathrooms,
-  SEARCH_KEYS.maxBathrooms,
-  SEARCH_KEYS.minPrice,
-  SEARCH_KEYS.maxPrice,
-] as const;
-
-export interface MediaFlags {
-  priceRangeOn: boolean;
-  haveImages: boolean;
-  haveVideos: boolean;
-  haveMap: boolean;
-}
-
-/** Fills `out` (emptied first) with the search map of a choice, keys in their fixed order. */
-export function fillSearchParameters(
-  out: Record<string, string>,
-  choice: SearchFormChoice,
-  flags: MediaFlags,
-): Record<string, string> {
-  for (const k of Object.keys(out)) delete out[k];
-  if (choice.selectedCategoriesIDs !== '') {
-    out.categories = choice.selectedCategoriesIDs.split(', ').join(',').replace(/[[\]]/g, '');
-  }
-  if (choice.selectedLocationsIDsTree !== '') {
-    out.locations = choice.selectedLocationsIDsTree.split(', ').join(',').split('_').join(',');
-  }
-  if (choice.selectedTypeID !== '') out.types = '0,' + choice.selectedTypeID;
-  if (choice.minBedrooms !== '') out.min_bedrooms = choice.minBedrooms;
-  if (choice.maxBedrooms !== '') out.max_bedrooms = choice.maxBedrooms;
-  if (choice.minBathrooms !== '') out.min_bathrooms = choice.minBathrooms;
-  if (choice.maxBathrooms !== '') out.max_bathrooms = choice.maxBathrooms;
-  if (flags.priceRangeOn && choice.minPrice !== '') out.min_price = choice.minPrice;
-  if (flags.priceRangeOn && choice.maxPrice !== '') out.max_price = choice.maxPrice;
-  if (flags.haveImages) out.have_images = 'on';
-  if (flags.haveMap) out.have_map = 'on';
-  if (flags.haveVideos) out.have_videos = 'on';
-  return out;
-}
-
-/** The type id of the two toggles: "1" sale, "3,9" rent, "1,3,9" both, "" neither. */
-export function typeIdOf(sale: boolean, rent: boolean): string {
-  if (sale && rent) return '1,3,9';
-  if (sale) return '1';
-  if (rent) return '3,9';
-  return '';
-}
-
-/** The toggles of a type id; null for a value the toggles do not know. */
-function togglesOf(typeId: string): [boolean, boolean] | null {
-  if (typeId === '1') return [true, false];
-  if (typeId === '3,9') return [false, true];
-  if (typeId === '1,3,9') return [true, true];
-  if (typeId === '') return [false, false];
-  return null;
-}
-
-function roomsText(value: string, wordKey: string): string {
-  return value === '' ? '' : value + ' ' + getTranslated(wordKey);
-}
-
-type RoomsKind = 'minBedrooms' | 'maxBedrooms' | 'minBathrooms' | 'maxBathrooms';
-
-const ROOMS: Record<RoomsKind, { title: string; prefix: string; word: string; label: string; testID: string }> = {
-  minBedrooms: {
-    title: 'txt_number_of_bedrooms',
-    prefix: 'txt_at_least',
-    word: 'txt_bedroom',
-    label: 'txt_bedrooms_from',
-    testID: 'search-form-min-bedrooms',
-  },
-  maxBedrooms: {
-    title: 'txt_number_of_bedrooms',
-    prefix: 'txt_up_to',
-    word: 'txt_bedroom',
-    label: 'txt_bedrooms_to',
-    testID: 'search-form-max-bedrooms',
-  },
-  minBathrooms: {
-    title: 'txt_number_of_bathrooms',
-    prefix: 'txt_at_least',
-    word: 'txt_bathroom',
-    label: 'txt_bathrooms_from',
-    testID: 'search-form-min-bathrooms',
-  },
-  maxBathrooms: {
-    title: 'txt_number_of_bathrooms',
-    prefix: 'txt_up_to',
-    word: 'txt_bathroom',
-    label: 'txt_bathrooms_to',
-    testID: 'search-form-max-bathrooms',
-  },
-};
-
-function roomsStatic(kind: RoomsKind): string {
-  switch (kind) {
-    case 'minBedrooms':
-      return minBedrooms;
-    case 'maxBedrooms':
-      return maxBedrooms;
-    case 'minBathrooms':
-      return minBathrooms;
-    case 'maxBathrooms':
-      return maxBathrooms;
-  }
-}
-
-function setRoomsStatic(kind: RoomsKind, value: string): void {
-  switch (kind) {
-    case 'minBedrooms':
-      minBedrooms = value;
-      break;
-    case 'maxBedrooms':
-      maxBedrooms = value;
-      break;
-    case 'minBathrooms':
-      minBathrooms = value;
-      break;
-    case 'maxBathrooms':
-      maxBathrooms = value;
-      break;
-  }
-}
-
-/** The simple dialog of a rooms field: "any", then 1 to 20. Resolves undefined when dismissed. */
-function showRoomsDialog(kind: RoomsKind): Promise<string | undefined> {
-  const spec = ROOMS[kind];
-  const numbers = Array.from({ length: 20 }, (_, i) => String(i + 1));
-  return showDialog<string>({
-    testID: 'rooms-dialog',
-    barrierDismissible: true,
-    backDismissible: true,
-    render: (close) => (
-      <DialogFrame title={getTranslated(spec.title)}>
-        <Pressable testID="rooms-option-any" style={styles.option} onPress={() => close('')}>
-          <Text style={styles.optionText}>{getTranslated('txt_any')}</Text>
-        </Pressable>
-        {numbers.map((n) => (
-          <Pressable key={n} testID={'rooms-option-' + n} style={styles.option} onPress={() => close(n)}>
-            <Text style={styles.optionText}>
-              {getTranslated(spec.prefix) + '  ' + n + '  ' + getTranslated(spec.word)}
-            </Text>
-          </Pressable>
-        ))}
-      </DialogFrame>
-    ),
-  }).result;
-}
-
 function initialRooms(kind: RoomsKind): string {
-  return roomsText(roomsStatic(kind), ROOMS[kind].word);
+  return roomsText(kind, choice[kind]);
 }
 
 export function PropertiesSearchForm() {
@@ -277,17 +49,17 @@ export function PropertiesSearchForm() {
   const [_priceRangeOn, set_priceRangeOn] = useState(false);
   // Opened with what the statics hold, so what is shown is what is searched.
   const [_typeToggles, set_typeToggles] = useState<[boolean, boolean]>(
-    () => togglesOf(_selectedTypeID) ?? [false, false],
+    () => togglesOf(choice.selectedTypeID) ?? [false, false],
   );
   const [_unitCodeController, set_unitCodeController] = useState('');
-  const [_categoriesController, set_categoriesController] = useState(_selectedCategoriesNames);
-  const [_locationsController, set_locationsController] = useState(selectedLocationsNames);
+  const [_categoriesController, set_categoriesController] = useState(choice.selectedCategoriesNames);
+  const [_locationsController, set_locationsController] = useState(choice.selectedLocationsNames);
   const [_minBedroomsController, set_minBedroomsController] = useState(() => initialRooms('minBedrooms'));
   const [_maxBedroomsController, set_maxBedroomsController] = useState(() => initialRooms('maxBedrooms'));
   const [_minBathroomsController, set_minBathroomsController] = useState(() => initialRooms('minBathrooms'));
   const [_maxBathroomsController, set_maxBathroomsController] = useState(() => initialRooms('maxBathrooms'));
-  const [_minPriceController, set_minPriceController] = useState(minPrice);
-  const [_maxPriceController, set_maxPriceController] = useState(maxPrice);
+  const [_minPriceController, set_minPriceController] = useState(choice.minPrice);
+  const [_maxPriceController, set_maxPriceController] = useState(choice.maxPrice);
   const [_priceRangeText, set_priceRangeText] = useState('');
   const [_haveImages, set_haveImages] = useState(false);
   const [_haveVideos, set_haveVideos] = useState(false);
@@ -306,88 +78,37 @@ export function PropertiesSearchForm() {
     maxBathrooms: set_maxBathroomsController,
   };
 
-  // Restore of the saved settings. The reads go through the store's queue in
-  // the order started, and each is applied as it arrives.
+  // Restore of the saved settings, each applied as it arrives; the display
+  // currency is read first.
   useEffect(() => {
     mounted.current = true;
-    const get = Utils.getSharedPreferencesString;
-    const when = (p: Promise<string>, apply: (v: string) => void) => {
-      void p.then((v) => {
-        if (mounted.current) apply(v);
-      });
-    };
-
-    when(Utils.getDefaultCurrencyCode(), (code) => {
+    void Utils.getDefaultCurrencyCode().then((code) => {
+      if (!mounted.current) return;
       currencyName.current = Utils.getCurrencyName(code);
       // The first summary waits for the display currency, unless a price was typed meanwhile.
-      if (!priceEdited.current) set_priceRangeText(minPrice + ' : ' + maxPrice + ' ' + currencyName.current);
+      if (!priceEdited.current) set_priceRangeText(choice.minPrice + ' : ' + choice.maxPrice + ' ' + currencyName.current);
     });
-    const categoriesNames = get(SEARCH_KEYS.categoriesNames);
-    const categoriesIds = get(SEARCH_KEYS.categoriesIds);
-    when(categoriesNames, (names) => {
-      if (names !== '') {
-        _selectedCategoriesNames = names;
-        set_categoriesController(names);
-      } else {
-        set_categoriesController('');
-      }
-    });
-    when(categoriesIds, (ids) => {
-      if (ids !== '') _selectedCategoriesIDs = ids;
-    });
-    when(get(SEARCH_KEYS.typeId), (typeId) => {
-      const toggles = typeId === '' ? null : togglesOf(typeId);
-      if (toggles) {
-        _selectedTypeID = typeId;
-        set_typeToggles(toggles);
-      }
-    });
-    when(get(SEARCH_KEYS.locationsIdsWithChildren), (tree) => {
-      if (tree !== '') selectedLocationsIDsTree = tree;
-    });
-    when(get(SEARCH_KEYS.locationsNames), (names) => {
-      if (names !== '') {
-        selectedLocationsNames = names;
-        set_locationsController(names);
-      } else {
-        set_locationsController('');
-      }
-    });
-    const roomsKeys: [RoomsKind, string][] = [
-      ['minBedrooms', SEARCH_KEYS.minBedrooms],
-      ['maxBedrooms', SEARCH_KEYS.maxBedrooms],
-      ['minBathrooms', SEARCH_KEYS.minBathrooms],
-      ['maxBathrooms', SEARCH_KEYS.maxBathrooms],
-    ];
-    for (const [kind, key] of roomsKeys) {
-      when(get(key), (value) => {
-        if (value === '') return;
-        setRoomsStatic(kind, value);
-        roomsSetters[kind](roomsText(value, ROOMS[kind].word));
-      });
-    }
-    when(get(SEARCH_KEYS.minPrice), (value) => {
-      if (value === '') return;
-      minPrice = value;
-      set_minPriceController(value);
-      set_priceRangeOn(true);
-    });
-    when(get(SEARCH_KEYS.maxPrice), (value) => {
-      if (value === '') return;
-      maxPrice = value;
-      set_maxPriceController(value);
-      set_priceRangeOn(true);
-    });
-    set_priceRangeText(minPrice + ' : ' + maxPrice + ' ' + currencyName.current);
-    when(get(SEARCH_KEYS.haveImages), (v) => {
-      if (v === 'true') set_haveImages(true);
-    });
-    when(get(SEARCH_KEYS.haveVideo), (v) => {
-      if (v === 'true') set_haveVideos(true);
-    });
-    when(get(SEARCH_KEYS.haveMap), (v) => {
-      if (v === 'true') set_haveMap(true);
-    });
+    restoreSearchSettings(
+      {
+        categoriesNames: set_categoriesController,
+        typeToggles: set_typeToggles,
+        locationsNames: set_locationsController,
+        rooms: (kind, value) => roomsSetters[kind](roomsText(kind, value)),
+        minPrice: (value) => {
+          set_minPriceController(value);
+          set_priceRangeOn(true);
+        },
+        maxPrice: (value) => {
+          set_maxPriceController(value);
+          set_priceRangeOn(true);
+        },
+        haveImages: () => set_haveImages(true),
+        haveVideos: () => set_haveVideos(true),
+        haveMap: () => set_haveMap(true),
+      },
+      () => mounted.current,
+    );
+    set_priceRangeText(choice.minPrice + ' : ' + choice.maxPrice + ' ' + currencyName.current);
     return () => {
       mounted.current = false;
     };
@@ -415,49 +136,23 @@ export function PropertiesSearchForm() {
     void _goBackWithUnitCode();
   };
 
-  const saveSearchParamsAsSharedPreferences = () => {
-    const save = Utils.saveSharedPreferencesString;
-    void save(SEARCH_KEYS.typeId, _selectedTypeID);
-    void save(SEARCH_KEYS.minBedrooms, minBedrooms);
-    void save(SEARCH_KEYS.maxBedrooms, maxBedrooms);
-    void save(SEARCH_KEYS.minBathrooms, minBathrooms);
-    void save(SEARCH_KEYS.maxBathrooms, maxBathrooms);
-    if (_priceRangeOn) {
-      void save(SEARCH_KEYS.minPrice, minPrice);
-      void save(SEARCH_KEYS.maxPrice, maxPrice);
-    } else {
-      void Utils.deleteSharedPreferences(SEARCH_KEYS.minPrice);
-      void Utils.deleteSharedPreferences(SEARCH_KEYS.maxPrice);
-    }
-    void save(SEARCH_KEYS.haveImages, String(_haveImages));
-    void save(SEARCH_KEYS.haveVideo, String(_haveVideos));
-    void save(SEARCH_KEYS.haveMap, String(_haveMap));
-  };
+  const mediaFlags = () => ({
+    priceRangeOn: _priceRangeOn,
+    haveImages: _haveImages,
+    haveVideos: _haveVideos,
+    haveMap: _haveMap,
+  });
+
+  const saveSearchParamsAsSharedPreferences = () => saveSearchSettings(mediaFlags());
 
   const _goBackWithParameters = async () => {
-    fillSearchParameters(_parameters.current, searchFormChoice(), {
-      priceRangeOn: _priceRangeOn,
-      haveImages: _haveImages,
-      haveVideos: _haveVideos,
-      haveMap: _haveMap,
-    });
+    fillSearchParameters(_parameters.current, searchFormChoice(), mediaFlags());
     closeScreen(_parameters.current);
   };
 
   const clearStoredSearchParameters = () => {
-    for (const key of CLEARED_KEYS) void Utils.deleteSharedPreferences(key);
+    clearSearchSettings();
     set_priceRangeOn(false);
-    selectedLocationsIDsTree = '';
-    selectedLocationsNames = '';
-    _selectedCategoriesIDs = '';
-    _selectedCategoriesNames = '';
-    _selectedTypeID = '';
-    minBedrooms = '';
-    maxBedrooms = '';
-    minBathrooms = '';
-    maxBathrooms = '';
-    minPrice = '';
-    maxPrice = '';
     set_typeToggles([false, false]);
     set_searchByCode(false);
     set_unitCodeController('');
@@ -511,8 +206,8 @@ export function PropertiesSearchForm() {
   const showRoomsSelector = async (kind: RoomsKind) => {
     const value = await showRoomsDialog(kind);
     if (value === undefined || !mounted.current) return;
-    setRoomsStatic(kind, value);
-    roomsSetters[kind](value === '' ? getTranslated('txt_any') : roomsText(value, ROOMS[kind].word));
+    choice[kind] = value;
+    roomsSetters[kind](chosenRoomsText(kind, value));
   };
   const showMinimumBedroomsSelector = () => showRoomsSelector('minBedrooms');
   const showMaximumBedroomsSelector = () => showRoomsSelector('maxBedrooms');
@@ -522,25 +217,25 @@ export function PropertiesSearchForm() {
   const onTypeToggle = (index: 0 | 1) => {
     const next: [boolean, boolean] = [..._typeToggles];
     next[index] = !next[index];
-    _selectedTypeID = typeIdOf(next[0], next[1]);
+    choice.selectedTypeID = typeIdOf(next[0], next[1]);
     set_typeToggles(next);
-    debugLine('User selected : ' + _selectedTypeID + ' only');
+    debugLine('User selected : ' + choice.selectedTypeID + ' only');
   };
 
   const updatePriceSummary = () => {
     priceEdited.current = true;
     set_priceRangeText(
-      Utils.moneyFormat(minPrice) + '  :  ' + Utils.moneyFormat(maxPrice) + ' ' + currencyName.current,
+      Utils.moneyFormat(choice.minPrice) + '  :  ' + Utils.moneyFormat(choice.maxPrice) + ' ' + currencyName.current,
     );
   };
   const onMinPriceChanged = (text: string) => {
     set_minPriceController(text);
-    minPrice = text === '' ? '0' : text;
+    choice.minPrice = text === '' ? '0' : text;
     updatePriceSummary();
   };
   const onMaxPriceChanged = (text: string) => {
     set_maxPriceController(text);
-    maxPrice = text === '' ? INFINITY : text;
+    choice.maxPrice = text === '' ? INFINITY : text;
     updatePriceSummary();
   };
 
@@ -553,8 +248,8 @@ export function PropertiesSearchForm() {
       render: () => (
         <CategoriesPicker
           onSelect={(selectedIDs, selectedNames) => {
-            _selectedCategoriesIDs = selectedIDs;
-            _selectedCategoriesNames = selectedNames;
+            choice.selectedCategoriesIDs = selectedIDs;
+            choice.selectedCategoriesNames = selectedNames;
             if (mounted.current) set_categoriesController(selectedNames);
           }}
         />
@@ -567,8 +262,8 @@ export function PropertiesSearchForm() {
       render: () => (
         <LocationsPicker
           onSelect={(family, _selectedIDs, selectedNames) => {
-            selectedLocationsIDsTree = family;
-            selectedLocationsNames = selectedNames;
+            choice.selectedLocationsIDsTree = family;
+            choice.selectedLocationsNames = selectedNames;
             if (mounted.current) set_locationsController(selectedNames);
           }}
         />
@@ -582,7 +277,7 @@ export function PropertiesSearchForm() {
   };
 
   const dir = { direction: isRTL ? 'rtl' : 'ltr' } as const;
-  const showSummary = _priceRangeOn && (minPrice !== '' || maxPrice !== '');
+  const showSummary = _priceRangeOn && (choice.minPrice !== '' || choice.maxPrice !== '');
 
   return (
     <View style={[styles.root, dir]} testID="search-form">
@@ -949,8 +644,6 @@ const styles = StyleSheet.create({
   toggleText: { fontSize: 16, color: Colors.primary, textAlign: 'center' },
   toggleTextOn: { color: Colors.white },
   summary: { fontSize: 15, color: Colors.green, textAlign: 'center', marginVertical: 6 },
-  option: { paddingVertical: 12, paddingHorizontal: 4 },
-  optionText: { fontSize: 16, color: Colors.black },
   wideButton: {
     backgroundColor: Colors.green,
     borderRadius: 4,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
-import { resetSearchFormChoiceForTests } from '../../pages/properties_search_form';
+import { resetSearchFormChoiceForTests } from '../../pages/properties_search_form_settings';
 import { currentRouteName, navigationRef, popScreen, push, pushForResult } from '../navigation';
 
 jest.mock('../../pages/splash_screen', () => jest.requireActual('../../../jest/home_stub'));
