@@ -1,14 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../classes/components/app_bar';
 import { CategoriesPicker } from '../classes/components/categories_picker';
 import { DialogButton, DialogFrame, showDialog } from '../classes/components/dialog_host';
 import { LocationsPicker } from '../classes/components/locations_picker';
-import { Text, TextInput } from '../classes/components/text';
+import { FormTextField, LabeledSwitch, TapField, ToggleButton } from '../classes/components/form_fields';
+import { Text, type TextInput } from '../classes/components/text';
+import { WideButton } from '../classes/components/wide_button';
 import { useCloseScreen } from '../classes/navigation';
 import { debugLine } from '../classes/services/logger';
 import { fontAwesomeName } from '../classes/glyphs';
@@ -308,27 +310,23 @@ export function PropertiesSearchForm() {
 
         {_searchByCode ? (
           <View>
-            <FieldFrame icon={<FontAwesome name={fontAwesomeName(0xe802)} size={20} color={Colors.primary} />} error={codeError}>
-              <TextInput
-                testID="search-form-code"
-                style={styles.input}
-                placeholder={t('txt_enter_unit_code')}
-                placeholderTextColor={Colors.grey}
-                keyboardType="number-pad"
-                autoFocus
-                value={_unitCodeController}
-                onChangeText={set_unitCodeController}
-                onSubmitEditing={validateCodeForm}
-              />
-            </FieldFrame>
-            <Pressable
+            <FormTextField
+              testID="search-form-code"
+              icon={<FontAwesome name={fontAwesomeName(0xe802)} size={20} color={Colors.primary} />}
+              error={codeError}
+              placeholder={t('txt_enter_unit_code')}
+              keyboardType="number-pad"
+              autoFocus
+              value={_unitCodeController}
+              onChangeText={set_unitCodeController}
+              onSubmitEditing={validateCodeForm}
+            />
+            <WideButton
               testID="search-form-submit-code"
-              accessibilityRole="button"
-              style={styles.wideButton}
+              label={t('txt_search')}
+              style={styles.codeButton}
               onPress={validateCodeForm}
-            >
-              <Text style={styles.wideButtonText}>{t('txt_search')}</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <View>
@@ -377,34 +375,28 @@ export function PropertiesSearchForm() {
             {_priceRangeOn ? (
               <View>
                 <View style={styles.row}>
-                  <View style={styles.flex}>
-                    <Text style={styles.label}>{t('txt_price_from')}</Text>
-                    <FieldFrame icon={<MaterialIcons name="monetization-on" size={20} color={Colors.primary} />}>
-                      <TextInput
-                        testID="search-form-price-min"
-                        style={styles.input}
-                        keyboardType="number-pad"
-                        returnKeyType="next"
-                        value={_minPriceController}
-                        onChangeText={onMinPriceChanged}
-                        onSubmitEditing={() => maxPriceInput.current?.focus()}
-                        submitBehavior="submit"
-                      />
-                    </FieldFrame>
-                  </View>
-                  <View style={styles.flex}>
-                    <Text style={styles.label}>{t('txt_price_to')}</Text>
-                    <FieldFrame icon={<MaterialIcons name="monetization-on" size={20} color={Colors.primary} />}>
-                      <TextInput
-                        ref={maxPriceInput}
-                        testID="search-form-price-max"
-                        style={styles.input}
-                        keyboardType="number-pad"
-                        value={_maxPriceController}
-                        onChangeText={onMaxPriceChanged}
-                      />
-                    </FieldFrame>
-                  </View>
+                  <FormTextField
+                    testID="search-form-price-min"
+                    style={styles.flex}
+                    label={t('txt_price_from')}
+                    icon={<MaterialIcons name="monetization-on" size={20} color={Colors.primary} />}
+                    keyboardType="number-pad"
+                    returnKeyType="next"
+                    value={_minPriceController}
+                    onChangeText={onMinPriceChanged}
+                    onSubmitEditing={() => maxPriceInput.current?.focus()}
+                    submitBehavior="submit"
+                  />
+                  <FormTextField
+                    ref={maxPriceInput}
+                    testID="search-form-price-max"
+                    style={styles.flex}
+                    label={t('txt_price_to')}
+                    icon={<MaterialIcons name="monetization-on" size={20} color={Colors.primary} />}
+                    keyboardType="number-pad"
+                    value={_maxPriceController}
+                    onChangeText={onMaxPriceChanged}
+                  />
                 </View>
                 {showSummary ? (
                   <Text testID="search-form-price-summary" style={styles.summary}>
@@ -467,97 +459,19 @@ export function PropertiesSearchForm() {
 
       {_searchByCode ? null : (
         <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
-          <Pressable
+          <WideButton
             testID="search-form-submit"
-            accessibilityRole="button"
-            style={styles.searchButton}
+            label={t('txt_search')}
+            icon={<MaterialIcons name="search" size={24} color={Colors.white} />}
             onPress={onSearchPressed}
-          >
-            <MaterialIcons name="search" size={24} color={Colors.white} />
-            <Text style={styles.searchButtonText}>{t('txt_search')}</Text>
-          </Pressable>
+          />
         </View>
       )}
     </View>
   );
 }
 
-function LabeledSwitch({
-  testID,
-  label,
-  value,
-  onValueChange,
-}: {
-  testID: string;
-  label: string;
-  value: boolean;
-  onValueChange: (v: boolean) => void;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
-      <Switch
-        testID={testID}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ true: Colors.lightGreen, false: Colors.lightGrey }}
-        thumbColor={value ? Colors.green : Colors.white}
-      />
-    </View>
-  );
-}
-
-function FieldFrame({
-  icon,
-  error,
-  children,
-}: {
-  icon: React.ReactNode;
-  error?: string | null;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={styles.fieldOuter}>
-      <View style={[styles.field, error ? { borderColor: Colors.red } : null]}>
-        <View style={styles.icon}>{icon}</View>
-        <View style={styles.flex}>{children}</View>
-      </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
-  );
-}
-
-function TapField({
-  testID,
-  icon,
-  text,
-  placeholder,
-  lines = 1,
-  onPress,
-}: {
-  testID: string;
-  icon: React.ReactNode;
-  text: string;
-  placeholder: string;
-  lines?: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.fieldOuter}>
-      <View style={styles.field}>
-        <View style={styles.icon}>{icon}</View>
-        <Text
-          style={[styles.tapText, text === '' ? { color: Colors.grey } : null]}
-          numberOfLines={lines}
-          testID={testID + '-text'}
-        >
-          {text === '' ? placeholder : text}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
+/** A rooms field: its label above, the chosen count in it; a tap opens its dialog. */
 function RoomsField({
   kind,
   text,
@@ -571,41 +485,14 @@ function RoomsField({
 }) {
   const spec = ROOMS[kind];
   return (
-    <View style={styles.flex}>
-      <Text style={styles.label}>{getTranslated(spec.label)}</Text>
-      <Pressable testID={spec.testID} accessibilityRole="button" onPress={onPress} style={styles.fieldOuter}>
-        <View style={styles.field}>
-          <View style={styles.icon}>{icon}</View>
-          <Text style={styles.tapText} numberOfLines={1} testID={spec.testID + '-text'}>
-            {text}
-          </Text>
-        </View>
-      </Pressable>
-    </View>
-  );
-}
-
-function ToggleButton({
-  testID,
-  label,
-  on,
-  onPress,
-}: {
-  testID: string;
-  label: string;
-  on: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="switch"
-      aria-checked={on}
+    <TapField
+      testID={spec.testID}
+      style={styles.flex}
+      label={getTranslated(spec.label)}
+      icon={icon}
+      text={text}
       onPress={onPress}
-      style={[styles.toggle, on ? styles.toggleOn : null]}
-    >
-      <Text style={[styles.toggleText, on ? styles.toggleTextOn : null]}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -614,53 +501,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   appBarButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 12, paddingBottom: 24 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
-  switchLabel: { flex: 1, fontSize: 16, color: Colors.black },
-  fieldOuter: { marginVertical: 6 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.borderGrey,
-    borderRadius: 6,
-    minHeight: 52,
-    paddingHorizontal: 8,
-  },
-  icon: { width: 32, alignItems: 'center' },
-  input: { fontSize: 16, paddingVertical: 12, paddingHorizontal: 4, color: Colors.black },
-  tapText: { flex: 1, fontSize: 16, paddingVertical: 12, paddingHorizontal: 4, color: Colors.black },
-  error: { color: Colors.red, fontSize: 12, marginTop: 4, marginHorizontal: 8 },
-  label: { fontSize: 13, color: Colors.grey, marginTop: 6, marginHorizontal: 4 },
   row: { flexDirection: 'row', gap: 8, marginVertical: 4 },
-  toggle: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    borderRadius: 4,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  toggleOn: { backgroundColor: Colors.primary },
-  toggleText: { fontSize: 16, color: Colors.primary, textAlign: 'center' },
-  toggleTextOn: { color: Colors.white },
   summary: { fontSize: 15, color: Colors.green, textAlign: 'center', marginVertical: 6 },
-  wideButton: {
-    backgroundColor: Colors.green,
-    borderRadius: 4,
-    paddingVertical: 12,
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  wideButtonText: { color: Colors.white, fontSize: 17 },
+  codeButton: { marginTop: 12 },
   bottomBar: { paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 1, borderTopColor: Colors.borderGrey },
-  searchButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: Colors.green,
-    borderRadius: 4,
-    paddingVertical: 12,
-  },
-  searchButtonText: { color: Colors.white, fontSize: 17 },
 });

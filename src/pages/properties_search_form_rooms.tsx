@@ -1,8 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-
 import { DialogFrame, showDialog } from '../classes/components/dialog_host';
-import { Text } from '../classes/components/text';
-import { Colors } from '../classes/theme_ar';
+import { OptionRow } from '../classes/components/form_fields';
 import { getTranslated } from '../localization/translator';
 import type { RoomsKind } from './properties_search_form_settings';
 
@@ -62,22 +59,16 @@ export function showRoomsDialog(kind: RoomsKind): Promise<string | undefined> {
     backDismissible: true,
     render: (close) => (
       <DialogFrame title={getTranslated(spec.title)}>
-        <Pressable testID="rooms-option-any" style={styles.option} onPress={() => close('')}>
-          <Text style={styles.optionText}>{getTranslated('txt_any')}</Text>
-        </Pressable>
+        <OptionRow testID="rooms-option-any" label={getTranslated('txt_any')} onPress={() => close('')} />
         {numbers.map((n) => (
-          <Pressable key={n} testID={'rooms-option-' + n} style={styles.option} onPress={() => close(n)}>
-            <Text style={styles.optionText}>
-              {getTranslated(spec.prefix) + '  ' + n + '  ' + getTranslated(spec.word)}
-            </Text>
-          </Pressable>
+          <OptionRow
+            key={n}
+            testID={'rooms-option-' + n}
+            label={getTranslated(spec.prefix) + '  ' + n + '  ' + getTranslated(spec.word)}
+            onPress={() => close(n)}
+          />
         ))}
       </DialogFrame>
     ),
   }).result;
 }
-
-const styles = StyleSheet.create({
-  option: { paddingVertical: 12, paddingHorizontal: 4 },
-  optionText: { fontSize: 16, color: Colors.black },
-});
