@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { showCountryPicker } from '../classes/components/countries_picker';
+import { FormTextField, TapField } from '../classes/components/form_fields';
 import { Text, TextInput } from '../classes/components/text';
+import { WideButton } from '../classes/components/wide_button';
 import { popScreen } from '../classes/navigation';
 import { firstErrorText } from '../classes/services/envelope';
 import { debugLine } from '../classes/services/logger';
 import { useOperation } from '../classes/services/operation_runner';
 import { answerText } from '../classes/services/request_members';
-import { Colors, inputBorderColor, themeArabic } from '../classes/theme_ar';
+import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { getTranslated } from '../localization/translator';
@@ -114,74 +115,66 @@ export function Contact() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.intro}>{t('txt_contact_us_page_text')}</Text>
 
-          <Field label={t('txt_your_full_name')} icon="person" error={errorOf('fullname')} testID="contact-fullname">
-            {(style) => <TextInput testID="contact-fullname" value={fullName} onChangeText={setFullName} style={style} />}
-          </Field>
+          <FormTextField
+            testID="contact-fullname"
+            label={t('txt_your_full_name')}
+            icon={<MaterialIcons name="person" size={24} color={Colors.grey} />}
+            error={errorOf('fullname')}
+            value={fullName}
+            onChangeText={setFullName}
+          />
 
-          <Field label={t('txt_your_email')} icon="email" error={errorOf('email')} testID="contact-email_address">
-            {(style) => (
-              <TextInput
-                testID="contact-email_address"
-                value={email}
-                onChangeText={setEmail}
-                style={style}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            )}
-          </Field>
+          <FormTextField
+            testID="contact-email_address"
+            label={t('txt_your_email')}
+            icon={<MaterialIcons name="email" size={24} color={Colors.grey} />}
+            error={errorOf('email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
 
-          <Field label={t('txt_select_your_country')} error={errorOf('country')} testID="contact-country">
-            {(style) => (
-              <Pressable testID="contact-country" accessibilityRole="button" onPress={openCountries}>
-                <View pointerEvents="none">
-                  <TextInput value={country} editable={false} style={style} />
-                </View>
-              </Pressable>
-            )}
-          </Field>
+          <TapField
+            testID="contact-country"
+            label={t('txt_select_your_country')}
+            error={errorOf('country')}
+            text={country}
+            onPress={openCountries}
+          />
 
-          <Field label={t('txt_your_phone_number')} error={errorOf('telephone')} testID="contact-telephone">
-            {(style) => (
-              <View style={styles.phoneRow}>
-                <TextInput
-                  testID="contact-telephone"
-                  value={phone}
-                  onChangeText={setPhone}
-                  style={[style, styles.phoneInput]}
-                  keyboardType="number-pad"
-                />
-                <TextInput
-                  testID="contact-phone-code"
-                  value={phoneCode}
-                  editable={false}
-                  style={styles.phoneCode}
-                  {...LTR}
-                />
-              </View>
-            )}
-          </Field>
+          <FormTextField
+            testID="contact-telephone"
+            label={t('txt_your_phone_number')}
+            error={errorOf('telephone')}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="number-pad"
+            end={
+              <TextInput testID="contact-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+            }
+          />
 
-          <Field label="" error={errorOf('message')} testID="contact-message">
-            {(style) => (
-              <TextInput
-                testID="contact-message"
-                value={message}
-                onChangeText={setMessage}
-                placeholder={t('txt_write_your_message_here')}
-                placeholderTextColor={Colors.lightGrey}
-                multiline
-                numberOfLines={5}
-                textAlignVertical="top"
-                style={[style, styles.message]}
-              />
-            )}
-          </Field>
+          <FormTextField
+            testID="contact-message"
+            error={errorOf('message')}
+            value={message}
+            onChangeText={setMessage}
+            placeholder={t('txt_write_your_message_here')}
+            placeholderTextColor={Colors.lightGrey}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            inputStyle={styles.message}
+          />
 
-          <Pressable testID="contact-send" accessibilityRole="button" onPress={validate} style={styles.send}>
-            <Text style={styles.sendText}>{t('txt_send_contact_message_button_label')}</Text>
-          </Pressable>
+          <WideButton
+            testID="contact-send"
+            style={styles.send}
+            label={t('txt_send_contact_message_button_label')}
+            onPress={validate}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -191,70 +184,11 @@ export function Contact() {
 // The dialling code reads left to right in both languages.
 const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
-const theme = themeArabic();
-
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-/** A labelled field with an optional leading icon and its error under it. */
-function Field({
-  label,
-  icon,
-  error,
-  testID,
-  children,
-}: {
-  label: string;
-  icon?: IconName;
-  error: string;
-  testID: string;
-  children: (style: object) => React.ReactNode;
-}) {
-  const inputStyle = [styles.input, { borderColor: inputBorderColor(theme, { error: error !== '' }) }];
-  return (
-    <View style={styles.field}>
-      {label !== '' ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.fieldRow}>
-        {icon ? <MaterialIcons name={icon} size={24} color={Colors.grey} style={styles.icon} /> : null}
-        <View style={styles.fieldBody}>{children(StyleSheet.flatten(inputStyle))}</View>
-      </View>
-      {error !== '' ? (
-        <Text style={styles.error} testID={testID + '-error'}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   intro: { fontSize: 15, lineHeight: 24, color: '#333333', marginBottom: 16 },
-  field: { marginBottom: 14 },
-  label: { fontSize: 14, color: Colors.grey, marginBottom: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 8 },
-  fieldBody: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderRadius: theme.input.borderRadius,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: Colors.black,
-    backgroundColor: Colors.white,
-  },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  phoneInput: { flex: 1 },
   phoneCode: { width: 72, fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr' },
   message: { minHeight: 120 },
-  error: { color: Colors.red, fontSize: 13, marginTop: 4 },
-  send: {
-    marginTop: 8,
-    backgroundColor: Colors.green,
-    borderRadius: 4,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  sendText: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  send: { marginTop: 8 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '../../localization/translator';
 import { Colors } from '../theme_ar';
-import { Text } from './text';
+import { WideButton } from './wide_button';
 
 // Small pieces shared by the category and location pickers.
 
@@ -93,19 +93,21 @@ export function PickerRadio({
 export function PickerButtons({ onOk, onCancel }: { onOk: () => void; onCancel: () => void }) {
   return (
     <View style={styles.buttons}>
-      <Pressable testID="picker-ok" accessibilityRole="button" onPress={onOk} style={[styles.button, styles.ok]}>
-        <MaterialIcons name="check" size={20} color={Colors.white} />
-        <Text style={styles.buttonText}>{getTranslated('txt_ok')}</Text>
-      </Pressable>
-      <Pressable
+      <WideButton
+        testID="picker-ok"
+        style={styles.button}
+        label={getTranslated('txt_ok')}
+        icon={<MaterialIcons name="check" size={20} color={Colors.white} />}
+        onPress={onOk}
+      />
+      <WideButton
         testID="picker-cancel"
-        accessibilityRole="button"
+        style={styles.button}
+        color={Colors.grey}
+        label={getTranslated('txt_cancel')}
+        icon={<MaterialIcons name="close" size={20} color={Colors.white} />}
         onPress={onCancel}
-        style={[styles.button, styles.cancel]}
-      >
-        <MaterialIcons name="close" size={20} color={Colors.white} />
-        <Text style={styles.buttonText}>{getTranslated('txt_cancel')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -113,16 +115,5 @@ export function PickerButtons({ onOk, onCancel }: { onOk: () => void; onCancel: 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   buttons: { flexDirection: 'row', direction: 'rtl', gap: 8, paddingTop: 8 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 4,
-  },
-  ok: { backgroundColor: Colors.green },
-  cancel: { backgroundColor: Colors.grey },
-  buttonText: { color: Colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  button: { flex: 1, gap: 6, paddingVertical: 10 },
 });
