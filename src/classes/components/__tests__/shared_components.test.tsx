@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakes } from '../../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
-import { Currency } from '../../currency';
+import type { Currency } from '../../currency';
 import { Utils } from '../../utils';
 import { CountryPicker, showCountryPicker } from '../countries_picker';
 import { showCurrencyPicker } from '../currency_picker';
@@ -31,7 +31,8 @@ describe('currency picker', () => {
     await renderApp();
     act(() => void showCurrencyPicker(() => undefined));
     const rows = screen.getAllByTestId(/^currency-row-/);
-    expect(rows.map((r) => r.props.testID)).toEqual(Currency.currenciesList().map((c) => 'currency-row-' + c.currencyCode));
+    const codes = 'USD EUR EGP SAR AED KWD JOD QAR BHD IQD SYP LBP SDG LYD TND MAD DZD OMR YER TRY'.split(' ');
+    expect(rows.map((r) => r.props.testID)).toEqual(codes.map((code) => 'currency-row-' + code));
     // Every currency has a flag picture of its own: none falls back to the placeholder.
     expect(screen.queryAllByTestId('flag-placeholder')).toHaveLength(0);
     expect(screen.queryByTestId(/check|selected/)).toBeNull();
