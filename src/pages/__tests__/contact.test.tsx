@@ -205,3 +205,23 @@ describe('contact screen', () => {
     expect(contactRequests()[0].data?.country).toBe('+971');
   });
 });
+
+describe("the order of the answer's errors", () => {
+  // The first of these the answer holds is the one shown.
+  const ORDER = ['subject', 'country', 'fullname', 'email_field', 'telephone', 'message'];
+
+  it.each(ORDER.map((key, i) => [key, ORDER.slice(i)] as const))(
+    'shows the %s error before the ones after it',
+    async (key, present) => {
+      await openContact();
+      await chooseCountry('64');
+      fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+      // Written in the reverse order, so that only the app's own order can pick the first.
+      const errors = Object.fromEntries([...present].reverse().map((k) => [k, 'error of ' + k]));
+      service.setNextAnswer('contact_us', { body: { success: false, message: 'x', errors } });
+      fireEvent.press(screen.getByTestId('contact-send'));
+      await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
+      expect(screen.getByTestId('alert-dialog')).toHaveTextContent('error of ' + key + 'OK');
+    },
+  );
+});
