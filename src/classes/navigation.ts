@@ -1,13 +1,13 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  useRoute,
+  NavigationRouteContext,
   type NavigationState,
   type PartialState,
   StackActions,
 } from '@react-navigation/native';
 
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { debugLine } from './services/logger';
 
@@ -178,10 +178,12 @@ export function popScreen(value?: unknown, routeKey?: string): boolean {
   return true;
 }
 
-/** The closer of the screen that calls it: closes that screen only, once. */
+/**
+ * The closer of the screen that calls it: closes that screen only, once.
+ * Outside a screen (a view drawn on its own) it closes the top screen.
+ */
 export function useCloseScreen(): (value?: unknown) => boolean {
-  const route = useRoute();
-  const key = route.key;
+  const key = useContext(NavigationRouteContext)?.key;
   return useCallback((value?: unknown) => popScreen(value, key), [key]);
 }
 

@@ -84,7 +84,22 @@ describe('closing a screen', () => {
     expect(value).toBe('chosen');
   });
 
-  it('closes the top screen when no screen is named (the back key, the app bar)', async () => {
+  it("closes only the app bar's own screen on a second tap of its back arrow", async () => {
+    await renderApp();
+    act(() => push('about'));
+    await settle();
+    act(() => push('contact'));
+    await settle();
+    const back = screen.getAllByTestId('app-bar-back').at(-1)!;
+    act(() => {
+      fireEvent.press(back);
+      fireEvent.press(back);
+    });
+    await settle();
+    expect(stackNames()).toEqual(['SplashScreen', 'about']);
+  });
+
+  it('closes the top screen when no screen is named (the back key)', async () => {
     await renderApp();
     act(() => push('Settings'));
     await settle();

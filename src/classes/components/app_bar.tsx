@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../localization/locale_context';
-import { popScreen } from '../navigation';
+import { useCloseScreen } from '../navigation';
 import { Colors } from '../theme_ar';
 import { Text } from './text';
 
@@ -22,6 +22,8 @@ interface Props {
 export function AppBar({ title, onBack, noBack, actions, testID }: Props) {
   const { isRTL } = useLocale();
   const insets = useSafeAreaInsets();
+  // Closes this bar's own screen: a second tap before it has gone closes nothing more.
+  const closeScreen = useCloseScreen();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID ?? 'app-bar'}>
       <View style={styles.row}>
@@ -30,7 +32,7 @@ export function AppBar({ title, onBack, noBack, actions, testID }: Props) {
             testID="app-bar-back"
             accessibilityRole="button"
             hitSlop={8}
-            onPress={() => (onBack ? onBack() : popScreen(undefined))}
+            onPress={() => (onBack ? onBack() : closeScreen(undefined))}
             style={styles.back}
           >
             <MaterialIcons name={isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={Colors.white} />
