@@ -68,8 +68,9 @@ export function ensureChromium(): string {
     throw new BrowserSetupError(`No chromium for the browser tests, and no root or sudo to install it: ${HOW_TO}.`);
   }
   console.log(`Installing Debian's ${CHROMIUM_PACKAGE} for the browser tests (first run only)`);
-  const prefix = root ? [] : ['-n'];
-  const apt = (args: string[]) => (root ? run('apt-get', args) : run('sudo', [...prefix, 'apt-get', ...args]));
+  // sudo drops the caller's variables: the front end is named on its line.
+  const apt = (args: string[]) =>
+    root ? run('apt-get', args) : run('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args]);
   if (!apt(['update', '-qq']) || !apt(['install', '-y', '-qq', '--no-install-recommends', CHROMIUM_PACKAGE])) {
     throw new BrowserSetupError(`Installing chromium failed: ${HOW_TO}.`);
   }

@@ -48,3 +48,66 @@ describe('a browser that cannot start', () => {
     expect(Date.now() - started).toBeLessThan(30000);
   });
 });
+
+describe('a machine without chromium', () => {
+  const saved = process.env.CHROMIUM_PATH;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.CHROMIUM_PATH;
+    else process.env.CHROMIUM_PATH = saved;
+    jest.restoreAllMocks();
+  });
+
+  /** chromium.ts with no browser anywhere, as `uid`, with or without sudo; the commands it ran. */
+  function withoutChromium(uid: number, sudo: boolean) {
+    const ran: string[] = [];
+    let installed = false;
+    delete process.env.CHROMIUM_PATH;
+    jest.spyOn(process, 'getuid').mockReturnValue(uid);
+    let ensureChromium!: () => string;
+    jest.isolateModules(() => {
+      jest.doMock('fs', () => ({
+        ...jest.requireActual('fs'),
+        existsSync: (p: string) => installed && p === '/usr/bin/chromium',
+      }));
+      jest.doMock('child_process', () => ({
+        spawnSync: (cmd: string, args: string[]) => {
+          const line = [cmd, ...args].join(' ');
+          ran.push(line);
+          if (cmd === 'sh') return { status: 1, stdout: '' };
+          if (line === 'sudo -n true') return { status: sudo ? 0 : 1 };
+          if (line.includes('apt-get install')) installed = true;
+          return { status: 0 };
+        },
+      }));
+      ({ ensureChromium } = jest.requireActual('./chromium') as typeof import('./chromium'));
+    });
+    jest.dontMock('fs');
+    jest.dontMock('child_process');
+    return { ensureChromium, ran };
+  }
+
+  it('stops at once, without root or sudo, with one line naming the package and CHROMIUM_PATH', () => {
+    const { ensureChromium, ran } = withoutChromium(1000, false);
+    expect(() => ensureChromium()).toThrow(
+      /^No chromium for the browser tests, and no root or sudo to install it: install Debian's "chromium" package .*CHROMIUM_PATH/,
+    );
+    expect(ran.filter((l) => l.includes('apt-get'))).toEqual([]);
+  });
+
+  it.each([
+    [0, false, ['apt-get update -qq', 'apt-get install -y -qq --no-install-recommends chromium']],
+    [
+      1000,
+      true,
+      [
+        'sudo -n env DEBIAN_FRONTEND=noninteractive apt-get update -qq',
+        'sudo -n env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends chromium',
+      ],
+    ],
+  ])('as uid %s (sudo %s) installs Debian\'s chromium and uses it', (uid, sudo, installs) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { ensureChromium, ran } = withoutChromium(uid, sudo);
+    expect(ensureChromium()).toBe('/usr/bin/chromium');
+    expect(ran.filter((l) => l.includes('apt-get'))).toEqual(installs);
+  });
+});
