@@ -34,7 +34,9 @@ import {
 // The search form: search by unit code, or by categories, sale/rent,
 // locations, price range, rooms and media. It closes with the search map as
 // its result (or nothing when left with the back key), and keeps its settings
-// in the preferences between starts of the app.
+// in the preferences between starts of the app: the choice and its saved
+// settings are in properties_search_form_settings.ts, the rooms fields' dialogs
+// in properties_search_form_rooms.tsx.
 
 function initialRooms(kind: RoomsKind): string {
   return roomsText(kind, choice[kind]);
