@@ -47,6 +47,7 @@ export const SCREEN_NAMES = [
   'AccountCreate',
   'AccountNotifications',
   'AccountPhoneActivate',
+  'AccountPasswordForgot',
   'PropertyEdit',
   'EmptyScreen',
 ] as const;
