@@ -267,7 +267,7 @@ export function AccountCreate() {
             </FormField>
 
             <FormField label={t('txt_your_phone_number')} icon="phone" error={errorOf('phone')} testID="create-phone">
-              <View style={[inputStyle(errorOf('phone')), styles.phoneBox]}>
+              <View style={[inputStyle(errorOf('phone')), styles.phoneBox]} testID="create-phone-row">
                 {_languageCode === 'ar' ? null : codeText}
                 <TextInput
                   testID="create-phone"

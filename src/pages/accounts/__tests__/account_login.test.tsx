@@ -106,6 +106,7 @@ describe('login screen', () => {
     expect(all).not.toContain(DEMO_USER.password);
     expect(all).not.toContain(user.token);
     expect(all).not.toContain('push-token-7');
+    await settle(10);
   });
 
   it('registers an empty push token too', async () => {
@@ -114,6 +115,7 @@ describe('login screen', () => {
     await submit();
     await waitFor(() => expect(sent('update_firebase_token')).toHaveLength(1));
     expect(sent('update_firebase_token')[0].data?.fcm_token).toBe('');
+    await settle(10);
   });
 
   it('a password of blanks is accepted and sent as typed', async () => {
