@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { NextAnswer } from '../../../../devservice/handler';
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
@@ -62,12 +63,12 @@ describe('password reset request', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
-  it.each<[string, object, string]>([
-    ['the service refuses an unknown address', {}, 'There is no account with this e-mail address'],
+  it.each<[string, NextAnswer | null, string]>([
+    ['the service refuses an unknown address', null, 'There is no account with this e-mail address'],
     ['a refusal without the e-mail text', { body: { success: false, errors: { other: 'x' } } }, ''],
   ])('%s: the alert shows the e-mail text and the screen keeps the address', async (_name, answer, shown) => {
     await openForgot();
-    if ('body' in answer) service.setNextAnswer('account_password_reset_request', answer);
+    if (answer) service.setNextAnswer('account_password_reset_request', answer);
     await send('nobody@example.com');
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(shown + 'OK');
     expect(screen.getByTestId('forgot-email').props.value).toBe('nobody@example.com');
