@@ -20,7 +20,7 @@ import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { FORM_BACKGROUND, FormField, LTR, WideButton, inputStyle } from './account_form_parts';
+import { FORM_BACKGROUND, FormField, LTR, NO_OUTLINE, WideButton, inputStyle } from './account_form_parts';
 import { CREATE_ERROR_KEYS, accountCreate } from './account_create_request';
 import { type RegistrationErrors, registrationErrors } from './account_validators';
 
@@ -164,6 +164,8 @@ export function AccountCreate() {
                   style={[
                     styles.toggle,
                     i > 0 ? styles.toggleJoined : null,
+                    i === 0 ? styles.toggleFirst : null,
+                    i === ACCOUNT_TYPES.length - 1 ? styles.toggleLast : null,
                     _selections[i] ? styles.toggleSelected : null,
                   ]}
                 >
@@ -306,11 +308,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   toggleJoined: { marginStart: -1 },
+  toggleFirst: { borderTopStartRadius: 6, borderBottomStartRadius: 6 },
+  toggleLast: { borderTopEndRadius: 6, borderBottomEndRadius: 6 },
   toggleSelected: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', zIndex: 1 },
   toggleText: { fontSize: 15, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
   toggleTextSelected: { color: Colors.black },
   phoneBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
-  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, writingDirection: 'ltr' },
+  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, writingDirection: 'ltr', ...NO_OUTLINE },
   dialCode: { fontSize: 16, color: Colors.black, marginHorizontal: 6, writingDirection: 'ltr', textAlign: 'left' },
   footer: { paddingHorizontal: 24, paddingTop: 8, backgroundColor: FORM_BACKGROUND },
 });

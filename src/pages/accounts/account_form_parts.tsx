@@ -104,6 +104,9 @@ export function Logo() {
   return source ? <Image source={source} style={styles.logo} resizeMode="contain" testID="account-logo" /> : null;
 }
 
+/** No focus ring of the browser on a text input that sits inside a drawn box. */
+export const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
+
 // Numbers and dialling codes read left to right in both languages.
 export const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 

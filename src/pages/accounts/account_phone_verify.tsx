@@ -11,7 +11,7 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { FORM_BACKGROUND, FormField, LTR, TextLink, inputStyle } from './account_form_parts';
+import { FORM_BACKGROUND, FormField, LTR, NO_OUTLINE, TextLink, inputStyle } from './account_form_parts';
 import { accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
 import { verificationErrors } from './account_validators';
 
@@ -158,7 +158,7 @@ export function AccountPhoneActivate({ route }: Props) {
               testID="verify-phone"
               below={phoneText.length + '/' + PHONE_MAX_LENGTH}
             >
-              <View style={[styles.outlined, inputStyle(errors.phone), styles.phoneBox]}>
+              <View style={[inputStyle(errors.phone), styles.phoneBox]}>
                 <TextInput
                   testID="verify-phone"
                   value={phoneText}
@@ -222,9 +222,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
   phoneIcon: { marginBottom: 16 },
-  outlined: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
-  phoneBox: { flexDirection: 'row', alignItems: 'center' },
-  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, textAlign: 'left', writingDirection: 'ltr' },
+  phoneBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
+  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, writingDirection: 'ltr', ...NO_OUTLINE },
   suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, marginStart: 8, textAlign: 'left', writingDirection: 'ltr' },
   codeBlock: { width: 300, height: 70, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
   codeBoxes: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
@@ -242,7 +241,8 @@ const styles = StyleSheet.create({
     letterSpacing: 40,
     textAlign: 'left',
     writingDirection: 'ltr',
-    ...(Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : {}),
+    ...NO_OUTLINE,
+    ...(Platform.OS === 'web' ? ({ caretColor: 'transparent' } as object) : {}),
   },
   sentText: { fontSize: 13, color: Colors.grey, textAlign: 'center', marginTop: 8 },
 });
