@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   codeCell: { width: 50, alignItems: 'center' },
   codeBox: { width: 50, height: 60, borderRadius: 6, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
   codeBar: { width: 50, height: 2, marginTop: 4, backgroundColor: Colors.grey },
-  codeDigit: { fontSize: 40, fontWeight: 'bold', fontFamily: 'arial', color: Colors.black, textAlign: 'center', lineHeight: 56 },
+  codeDigit: { fontSize: 50, fontWeight: 'bold', fontFamily: 'arial', color: Colors.black, textAlign: 'center', lineHeight: 60 },
   // Typed over the boxes; the digits are drawn in them.
   codeInput: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
