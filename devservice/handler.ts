@@ -4,7 +4,7 @@
 // The HTTP server (server.ts) and the fake fetch of the Jest tests
 // (jest/fakeFetch.ts) both answer through it.
 
-import { randomBytes } from 'node:crypto';
+import { accountOperations } from './ops_accounts';
 import {
   COUNTRIES,
   DEFAULT_ACCEPTED_BUILDS,
@@ -440,37 +440,6 @@ export function createService(options: ServiceOptions = {}): Service {
       },
     },
 
-    account_login: {
-      where: 'main',
-      method: 'POST',
-      usesData: true,
-      required: ['email', 'password', 'rand'],
-      run: (d) => {
-        const email = text(d.email).trim().toLowerCase();
-        const password = text(d.password);
-        if (email === '') return fail({ email_address: 'برجاء كتابة البريد الإلكتروني' });
-        if (password === '') return fail({ password: 'برجاء كتابة كلمة المرور' });
-        const user = Object.values(state.users).find((u) => u.email.toLowerCase() === email);
-        if (!user || user.password !== password) {
-          return fail({ login: 'البريد الإلكتروني أو كلمة المرور غير صحيحة' });
-        }
-        if (!user.mobileActive) {
-          return fail({ login: 'برجاء تفعيل رقم هاتفك أولاً', is_mobile_not_active: 'true' });
-        }
-        user.token = randomBytes(16).toString('hex');
-        return ok(
-          {
-            user_token: user.token,
-            user_id: user.id,
-            user_full_name: user.fullName,
-            user_photo: user.photo,
-            user_phone: user.phone,
-          },
-          'تم تسجيل الدخول بنجاح',
-        );
-      },
-    },
-
     update_firebase_token: {
       where: 'main',
       method: 'POST',
@@ -576,6 +545,8 @@ export function createService(options: ServiceOptions = {}): Service {
       required: [],
       run: () => ok({ countries: COUNTRIES.map((c) => ({ ...c })) }),
     },
+
+    ...accountOperations({ state: () => state, now }),
   };
 
   // ----- the envelope -----

@@ -16,6 +16,8 @@ export interface AppSession {
   url: string;
   /** Uncaught errors and console errors seen by the page. */
   errors: string[];
+  /** Every console line of every page of the session, in order. */
+  consoleLines: string[];
   /** Opens the app again in the same browser profile (a second start). */
   restart: () => Promise<void>;
   close: () => Promise<void>;
@@ -61,6 +63,7 @@ async function openApp(
 ): Promise<AppSession> {
   const context = await browser.newContext({ viewport: opts.viewport ?? { width: 412, height: 860 } });
   const errors: string[] = [];
+  const consoleLines: string[] = [];
   if (opts.prefs) {
     // A plain script text: a function would be sent as the transpiled test
     // code, whose helpers (array destructuring…) do not exist in the page.
@@ -76,6 +79,7 @@ async function openApp(
   const watch = (p: Page) => {
     p.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
     p.on('console', (m) => {
+      consoleLines.push(m.text());
       if (m.type() === 'error') errors.push('console: ' + m.text());
     });
   };
@@ -87,6 +91,7 @@ async function openApp(
     service,
     url: server.url,
     errors,
+    consoleLines,
     restart: async () => {
       await page.close();
       page = await context.newPage();

@@ -26,7 +26,7 @@ describe('menu sheet', () => {
     await page.getByTestId('bottom-sheet-menu').waitFor({ state: 'detached' });
     expect(await (await byTestId(page, 'logout-dialog')).textContent()).toContain('Do you want to log out?');
     await (await byTestId(page, 'logout-yes')).click();
-    await byTestId(page, 'placeholder-AccountLogin');
+    await byTestId(page, 'account-login');
 
     const stored = await page.evaluate(() =>
       Object.fromEntries(
@@ -54,7 +54,7 @@ describe('menu sheet', () => {
     // The login screen is the only one left: the back key cannot return.
     await pressBack(page);
     await page.waitForTimeout(600);
-    expect(await page.getByTestId('placeholder-AccountLogin').isVisible()).toBe(true);
+    expect(await page.getByTestId('account-login').isVisible()).toBe(true);
     expect(await page.getByTestId('properties-search').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });

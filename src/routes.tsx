@@ -4,6 +4,10 @@ import type React from 'react';
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
+import { AccountCreate } from './pages/accounts/account_create';
+import { AccountLogin } from './pages/accounts/account_login';
+import { AccountPasswordForgot } from './pages/accounts/account_password_forgot';
+import { AccountPhoneActivate } from './pages/accounts/account_phone_verify';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
@@ -32,7 +36,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   favorites: { component: makePlaceholder('Favorites') },
   contact: { component: Contact },
   accountScreen: { component: makePlaceholder('Account') },
-  accountLoginScreen: { component: makePlaceholder('AccountLogin') },
+  accountLoginScreen: { component: AccountLogin },
   accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
   accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
   accountADsList: { component: makePlaceholder('AccountADsList') },
@@ -48,8 +52,9 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   PropertyMap: { component: makePlaceholder('PropertyMap') },
   UserProfile: { component: makePlaceholder('UserProfile') },
   Settings: { component: Settings },
-  AccountCreate: { component: makePlaceholder('AccountCreate') },
+  AccountCreate: { component: AccountCreate },
   AccountNotifications: { component: makePlaceholder('AccountNotifications') },
-  AccountPhoneActivate: { component: makePlaceholder('AccountPhoneActivate') },
+  AccountPhoneActivate: { component: AccountPhoneActivate },
+  AccountPasswordForgot: { component: AccountPasswordForgot },
   PropertyEdit: { component: makePlaceholder('PropertyEdit') },
 };

@@ -50,6 +50,7 @@ export const SCREEN_NAMES = [
   'AccountCreate',
   'AccountNotifications',
   'AccountPhoneActivate',
+  'AccountPasswordForgot',
   'PropertyEdit',
   'EmptyScreen',
 ] as const;

@@ -29,3 +29,12 @@ export function getCurrencyName(code: string | null | undefined): string {
 export function generateRandomNumberForURL(): string {
   return String(Math.floor(Math.random() * 1000000));
 }
+
+/**
+ * The cleaning of names and e-mail addresses typed into forms: a blank
+ * followed by U+200F becomes one blank, every U+200E is removed, and the
+ * result is trimmed at both ends.
+ */
+export function cleanText(text: string): string {
+  return text.replace(/ \u200F/g, ' ').replace(/\u200E/g, '').trim();
+}

@@ -1,0 +1,27 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp, settle } from '../../../../jest/render_app';
+import { type AnyScreen, type Params, navigationRef, push, pushNamed, resetTo } from '../../../classes/navigation';
+
+// Opens an account screen on top of the test home screen.
+
+export async function openScreen(name: AnyScreen, testID: string, params?: Params, how: 'push' | 'reset' = 'push') {
+  await renderApp();
+  act(() => {
+    if (how === 'reset') resetTo(name, params);
+    else if (name === 'accountLoginScreen') pushNamed(name, params);
+    else push(name, params);
+  });
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+  await settle();
+}
+
+/** The names of the screens on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The parameters of the top screen. */
+export function topParams(): Record<string, unknown> | undefined {
+  return navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+}

@@ -1,0 +1,198 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { PHONE_VERIFICATION_CODE } from '../../../../devservice/ops_accounts';
+import { INACTIVE_USER } from '../../../../devservice/seed';
+import { fakes } from '../../../../jest/fakes';
+import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
+import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
+import { openScreen, stackNames, topParams } from './account_harness';
+
+jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
+
+let service: FakeService;
+
+beforeEach(() => {
+  fakes.store.set('stored_app_language', 'en');
+  resetPhoneActivateCountryForTests();
+  service = installFakeService();
+});
+
+afterEach(() => {
+  resetScreensForTests();
+  service.uninstall();
+});
+
+const sent = () => service.requests.filter((r) => r.action === 'account_verify_phone_number');
+
+const FROM_REGISTRATION = { country_phone_code: '+20', phone_number: '01119876543', country_name: 'Egypt' };
+
+async function openVerify(params?: Record<string, unknown>) {
+  await openScreen('AccountPhoneActivate', 'account-phone-activate', params, params ? 'reset' : 'push');
+}
+
+async function chooseCountry(id: string) {
+  fireEvent.press(screen.getByTestId('verify-country'));
+  await waitFor(() => expect(screen.getByTestId('country-row-' + id)).toBeTruthy());
+  fireEvent.press(screen.getByTestId('country-row-' + id));
+  await settle();
+}
+
+function typeCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('verify-code'), code);
+}
+
+const countryShown = () => screen.getByTestId('account-phone-activate').findAll((n) => n.props.editable === false)[0].props.value;
+
+describe('phone verification', () => {
+  it('opened from registration, sends the fourth digit at once with the members in order', async () => {
+    await openVerify(FROM_REGISTRATION);
+    expect(stackNames()).toEqual(['AccountPhoneActivate']);
+    expect(countryShown()).toBe('Egypt');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('01119876543');
+    expect(screen.getByTestId('verify-phone-code')).toHaveTextContent('+20');
+
+    typeCode('582');
+    await settle();
+    expect(sent()).toHaveLength(0);
+    typeCode(PHONE_VERIFICATION_CODE);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+
+    const [req] = sent();
+    expect(Object.keys(req.form)).toEqual(['action', 'data']);
+    expect(Object.keys(req.data ?? {})).toEqual([
+      'platform', 'app_type', 'language', 'full_phone_number', 'verification_code', 'rand',
+    ]);
+    expect(req.data).toMatchObject({
+      platform: 'app',
+      language: 'en',
+      full_phone_number: '201119876543',
+      verification_code: PHONE_VERIFICATION_CODE,
+    });
+  });
+
+  it('a confirmed code opens the login screen alone, which shows the service\'s message', async () => {
+    await openVerify(FROM_REGISTRATION);
+    typeCode(PHONE_VERIFICATION_CODE);
+    await waitFor(() => expect(screen.getByTestId('account-login')).toBeTruthy());
+    await settle();
+    expect(stackNames()).toEqual(['accountLoginScreen']);
+    expect(topParams()).toEqual({ messageFromPreviousScreen: 'Your phone number is confirmed. You can log in now.' });
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Your phone number is confirmed. You can log in now.OK');
+    expect(service.state.users[INACTIVE_USER.id].mobileActive).toBe(true);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it('a refused code shows the service\'s text; a tap on the code field empties it for a new attempt', async () => {
+    await openVerify(FROM_REGISTRATION);
+    typeCode('0000');
+    await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The verification code is not correctOK');
+    expect(screen.getByTestId('verify-code').props.value).toBe('0000');
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    fireEvent(screen.getByTestId('verify-code'), 'pressIn');
+    expect(screen.getByTestId('verify-code').props.value).toBe('');
+    expect(stackNames()).toEqual(['AccountPhoneActivate']);
+  });
+
+  it.each([
+    ['a refusal without the edit text', { body: { success: false, errors: { other: 'x' } } }, true],
+    ['a refusal without errors', { body: { success: false } }, false],
+    ['a status other than 200', { status: 500 }, false],
+    ['no answer at all', { noAnswer: true }, false],
+  ])('%s closes the progress dialog', async (_name, answer, alert) => {
+    await openVerify(FROM_REGISTRATION);
+    service.setNextAnswer('account_verify_phone_number', answer);
+    typeCode('1111');
+    await settle(10);
+    expect(sent()).toHaveLength(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    if (alert) expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/^OK$/);
+    else expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(stackNames()).toEqual(['AccountPhoneActivate']);
+  });
+
+  it('opened from registration, the country and number come back after another country is picked', async () => {
+    await openVerify(FROM_REGISTRATION);
+    await chooseCountry('191');
+    expect(countryShown()).toBe('Egypt');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('01119876543');
+    typeCode(PHONE_VERIFICATION_CODE);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].data?.full_phone_number).toBe('201119876543');
+  });
+
+  it('a number handed over by registration is shown and sent whole, beyond the typing limit', async () => {
+    await openVerify({ ...FROM_REGISTRATION, phone_number: '0111987654399' });
+    expect(screen.getByTestId('verify-phone').props.value).toBe('0111987654399');
+    typeCode('1111');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].data?.full_phone_number).toBe('20111987654399');
+  });
+
+  it('opened from the login screen, the user picks the country and types at most ten digits', async () => {
+    await openVerify();
+    expect(countryShown()).toBe('');
+    await chooseCountry('64');
+    expect(screen.getByTestId('verify-phone-code')).toHaveTextContent('+20');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '0111987654');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '01119876543');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('0111987654');
+    expect(screen.getByTestId('verify-phone-counter')).toHaveTextContent('10/10');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '0111987654');
+    typeCode('1111');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].data?.full_phone_number).toBe('20111987654');
+  });
+
+  it('picking a country empties the phone field; a tap on a field empties the code', async () => {
+    await openVerify();
+    await chooseCountry('64');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '0100');
+    typeCode('12');
+    await chooseCountry('191');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('');
+    expect(screen.getByTestId('verify-phone-code')).toHaveTextContent('+966');
+    expect(screen.getByTestId('verify-code').props.value).toBe('');
+    typeCode('12');
+    fireEvent(screen.getByTestId('verify-phone'), 'pressIn');
+    expect(screen.getByTestId('verify-code').props.value).toBe('');
+  });
+
+  it('four digits without a country or number ask for them and send nothing', async () => {
+    await openVerify();
+    typeCode('1234');
+    await settle();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Please select your country and enter your phone numberOK');
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('the next opening from the login screen starts with the last country, and the phone field empty', async () => {
+    await openVerify(FROM_REGISTRATION);
+    resetScreensForTests();
+    await openVerify();
+    expect(countryShown()).toBe('Egypt');
+    expect(screen.getByTestId('verify-phone-code')).toHaveTextContent('+20');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('');
+  });
+
+  it('the did-not-receive link only shows the support text', async () => {
+    await openVerify(FROM_REGISTRATION);
+    fireEvent.press(screen.getByTestId('verify-no-code'));
+    await settle();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Please call our customer support to get your verification code.OK');
+    expect(service.requests.filter((r) => r.path !== '/sister/services-v5/')).toHaveLength(0);
+  });
+
+  it('the code never reaches the log', async () => {
+    const lines = captureLogLines();
+    await openVerify(FROM_REGISTRATION);
+    typeCode('7319');
+    await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
+    const all = lines.join('\n');
+    expect(all).toContain('request-params : ');
+    expect(all).toContain('verification_code');
+    expect(all).not.toContain('7319');
+  });
+});

@@ -1,0 +1,248 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showCountryPicker } from '../../classes/components/countries_picker';
+import { Text, TextInput } from '../../classes/components/text';
+import { resetTo } from '../../classes/navigation';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { answerText } from '../../classes/services/request_members';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { FORM_BACKGROUND, FormField, LTR, NO_OUTLINE, TextLink, inputStyle } from './account_form_parts';
+import { accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
+import { verificationErrors } from './account_validators';
+
+// The country shown last on this screen, kept for the whole run of the app
+// (apart from the registration's own choice).
+let countryName = '';
+let countryPhoneCode = '';
+
+/** Forgets the country of earlier openings (tests). */
+export function resetPhoneActivateCountryForTests(): void {
+  countryName = '';
+  countryPhoneCode = '';
+}
+
+/** The most characters the phone field takes from the keyboard. */
+export const PHONE_MAX_LENGTH = 10;
+const CODE_LENGTH = 4;
+
+/** A tap on a text field: a press on phones, a click in the browser. */
+function onTap(fn: () => void): object {
+  return Platform.OS === 'web' ? { onClick: fn } : { onPressIn: fn };
+}
+
+interface RouteArguments {
+  country_phone_code?: unknown;
+  phone_number?: unknown;
+  country_name?: unknown;
+}
+
+interface Props {
+  route?: { params?: RouteArguments };
+}
+
+/** The registration's country and number, when all three were handed over. */
+function handedOver(params: RouteArguments | undefined): { code: string; phone: string; name: string } | null {
+  if (!params || !('country_phone_code' in params) || !('phone_number' in params) || !('country_name' in params)) {
+    return null;
+  }
+  return {
+    code: answerText(params.country_phone_code) ?? '',
+    phone: answerText(params.phone_number) ?? '',
+    name: answerText(params.country_name) ?? '',
+  };
+}
+
+/** Confirms a new account's phone number with the four-digit code sent to it. */
+export function AccountPhoneActivate({ route }: Props) {
+  const { t } = useLocale();
+  const run = useOperation();
+  const [country, setCountry] = useState(countryName);
+  const [phoneCode, setPhoneCode] = useState(countryPhoneCode);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [errors, setErrors] = useState<{ country?: string; phone?: string }>({});
+
+  // Opened from registration, the country and the number are the
+  // registration's at every drawing of the screen.
+  const fixed = handedOver(route?.params);
+  const countryText = fixed ? fixed.name : country;
+  const phoneText = fixed ? fixed.phone : phone;
+  const codeText = fixed ? fixed.code : phoneCode;
+  useEffect(() => {
+    if (!fixed) return;
+    countryName = fixed.name;
+    countryPhoneCode = fixed.code;
+  });
+
+  const _doVerify = async (typedCode: string): Promise<void> => {
+    const full = fullPhoneNumber(codeText, phoneText);
+    await run(accountVerifyPhoneNumber, [full, typedCode], {
+      success: (answer) => {
+        resetTo('accountLoginScreen', { messageFromPreviousScreen: answerText(answer.message) ?? '' });
+      },
+      failure: (_answer, errs) => {
+        if (errs) void Utils.alertMessage(answerText(errs.edit) ?? '');
+      },
+    });
+  };
+
+  const validate = (typedCode: string) => {
+    const found = verificationErrors({ country: countryText, phone: phoneText });
+    setErrors(found);
+    if (!found.country && !found.phone) void _doVerify(typedCode);
+    else debugLine('Form not ready ... retry');
+  };
+
+  const onCodeChanged = (text: string) => {
+    const next = text.length > CODE_LENGTH ? text.slice(0, CODE_LENGTH) : text;
+    setCode(next);
+    if (next.length !== CODE_LENGTH) return;
+    if (codeText !== '' && phoneText !== '') validate(next);
+    else void Utils.alertMessage(t('msg_select_country_and_enter_phone'));
+  };
+
+  // The limit holds for typing only: a number handed over is shown whole.
+  const onPhoneChanged = (text: string) => {
+    if (text.length <= PHONE_MAX_LENGTH || text.length < phone.length) setPhone(text);
+    else setPhone(text.slice(0, PHONE_MAX_LENGTH));
+  };
+
+  const openCountries = () => {
+    setCode('');
+    void showCountryPicker(
+      () => debugLine('country selected'),
+      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+        countryName = selectedCountryName;
+        setCountry(selectedCountryName);
+        setPhone('');
+        countryPhoneCode = selectedCountryPhoneCode;
+        setPhoneCode(selectedCountryPhoneCode);
+        debugLine(
+          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
+        );
+      },
+    );
+  };
+
+  const emptyCode = () => setCode('');
+
+  return (
+    <View style={styles.root} testID="account-phone-activate">
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <MaterialIcons name="phone-android" size={80} color={Colors.grey} style={styles.phoneIcon} />
+
+            <FormField icon="public" error={errors.country ? t(errors.country) : undefined} testID="verify-country">
+              <Pressable testID="verify-country" accessibilityRole="button" onPress={openCountries}>
+                <View pointerEvents="none">
+                  <TextInput
+                    value={countryText}
+                    editable={false}
+                    placeholder={t('txt_select_your_country')}
+                    placeholderTextColor={Colors.lightGrey}
+                    style={inputStyle(errors.country)}
+                  />
+                </View>
+              </Pressable>
+            </FormField>
+
+            <FormField
+              icon="phone"
+              error={errors.phone ? t(errors.phone) : undefined}
+              testID="verify-phone"
+              below={phoneText.length + '/' + PHONE_MAX_LENGTH}
+            >
+              <View style={[inputStyle(errors.phone), styles.phoneBox]}>
+                <TextInput
+                  testID="verify-phone"
+                  value={phoneText}
+                  onChangeText={onPhoneChanged}
+                  {...onTap(emptyCode)}
+                  placeholder={t('txt_your_phone_number')}
+                  placeholderTextColor={Colors.lightGrey}
+                  keyboardType="number-pad"
+                  style={styles.phoneInput}
+                  {...LTR}
+                />
+                <Text style={styles.suffix} testID="verify-phone-code" {...LTR}>
+                  {codeText}
+                </Text>
+              </View>
+            </FormField>
+
+            <View style={styles.codeBlock} {...LTR}>
+              <View style={styles.codeBoxes} pointerEvents="none">
+                {Array.from({ length: CODE_LENGTH }, (_, i) => (
+                  <View key={i} style={styles.codeCell}>
+                    <View style={styles.codeBox}>
+                      <Text style={styles.codeDigit}>{code.charAt(i)}</Text>
+                    </View>
+                    <View style={styles.codeBar} />
+                  </View>
+                ))}
+              </View>
+              <TextInput
+                testID="verify-code"
+                value={code}
+                onChangeText={onCodeChanged}
+                {...onTap(emptyCode)}
+                autoFocus
+                keyboardType="number-pad"
+                maxLength={CODE_LENGTH}
+                caretHidden
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+                style={styles.codeInput}
+                {...LTR}
+              />
+            </View>
+
+            <Text style={styles.sentText}>{t('txt_we_sent_a_verify_code_to_your_phone')}</Text>
+            <TextLink
+              testID="verify-no-code"
+              bold
+              label={t('txt_did_not_receive_code_click_here')}
+              onPress={() => void Utils.alertMessage(t('txt_call_support_phone'))}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: FORM_BACKGROUND },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
+  phoneIcon: { marginBottom: 16 },
+  phoneBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
+  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, writingDirection: 'ltr', ...NO_OUTLINE },
+  suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, marginStart: 8, textAlign: 'left', writingDirection: 'ltr' },
+  codeBlock: { width: 300, height: 70, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
+  codeBoxes: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
+  codeCell: { width: 50, alignItems: 'center' },
+  codeBox: { width: 50, height: 60, borderRadius: 6, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  codeBar: { width: 50, height: 2, marginTop: 4, backgroundColor: Colors.grey },
+  codeDigit: { fontSize: 50, fontWeight: 'bold', fontFamily: 'arial', color: Colors.black, textAlign: 'center', lineHeight: 60 },
+  // Typed over the boxes; the digits are drawn in them.
+  codeInput: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 50,
+    letterSpacing: 40,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+    ...NO_OUTLINE,
+    ...(Platform.OS === 'web' ? ({ caretColor: 'transparent' } as object) : {}),
+  },
+  sentText: { fontSize: 13, color: Colors.grey, textAlign: 'center', marginTop: 8 },
+});
