@@ -120,11 +120,11 @@ export function AccountADsList({ route }: ScreenProps) {
   const _navigateToEditScreen = useCallback(
     (property: Property, index: number, args: Omit<PropertyEditParams, 'property'>) => {
       void pushForResult<Property>('PropertyEdit', { property, ...args }).then((result) => {
-        if (!alive.current || result === undefined || result === null) return;
+        if (!alive.current) return;
         setItems((prev) => {
-          if (index >= prev.length) return prev;
           const next = prev.slice();
-          next.splice(index, 1, result);
+          // Closed without a result: the row keeps its ad, edited in place, and shows it anew.
+          if (result !== undefined && result !== null && index < prev.length) next.splice(index, 1, result);
           return next;
         });
       });
