@@ -182,7 +182,7 @@ describe('PropertyAdd', () => {
     expect(service.requests.filter((r) => r.action === 'get_property_amenities')).toHaveLength(0);
 
     // The form has left the stack: under the hub lies the list, under it the screen the form was opened from.
-    const routes = navigationRef.getRootState().routes.map((r) => r.name);
+    const routes = navigationRef.getRootState()!.routes.map((r) => r.name);
     expect(routes.slice(-2)).toEqual(['accountADsList', 'PropertyEdit']);
     expect(routes).not.toContain('propertySubmitScreen');
     act(() => void dispatchBack());
