@@ -4,7 +4,7 @@ import { type FakeService, installFakeService, storeDemoLogin } from '../../../.
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { NO_POSITION, Property } from '../../../classes/models/property';
-import { currentRouteName, navigationRef, pushForResult } from '../../../classes/navigation';
+import { currentRouteName, navigationRef, push, pushForResult } from '../../../classes/navigation';
 import { completionMarks } from '../property_edit';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -114,6 +114,28 @@ describe('PropertyEdit', () => {
     expect(property.propertyAmenities).toEqual(after);
     expect(property.propertyAmenities === before).toBe(same);
     expect(mark('amenities')).toBe(shown);
+  });
+
+  it('an amenity request without an answer closes the indicator, tells the owner and changes nothing', async () => {
+    const property = ad({ property_id: '1003' });
+    service.setNextAnswer('get_property_amenities', { noAnswer: true });
+    await openHub(property);
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The service did not answer', { exact: false });
+    expect(property.propertyAmenities).toEqual([]);
+    expect(mark('amenities')).toBe('not done');
+  });
+
+  it('the named route without an ad shows an empty hub that closes', async () => {
+    await renderApp();
+    act(() => push('propertyEditScreen'));
+    await settle();
+    expect(screen.getByTestId('property-edit')).toBeTruthy();
+    expect(marks()).toEqual(['none', 'none', 'none', 'none', 'none']);
+    expect(amenityRequests()).toHaveLength(0);
+    act(() => void dispatchBack());
+    await settle();
+    expect(currentRouteName()).not.toBe('propertyEditScreen');
   });
 
   it('an ad that already holds amenity ids is not asked for, and shows them done', async () => {
