@@ -25,6 +25,7 @@ import {
   type SeedListing,
   type SeedUser,
 } from './seed';
+import { ownerAdsOperations } from './ops_owner_ads';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -547,6 +548,7 @@ export function createService(options: ServiceOptions = {}): Service {
     },
 
     ...accountOperations({ state: () => state, now }),
+    ...ownerAdsOperations({ listings: () => listings, addListing: (l) => void (listings.push(l), listingById.set(l.id, l)), authorised, listingJson, now }),
   };
 
   // ----- the envelope -----

@@ -10,9 +10,13 @@ import { AccountPasswordForgot } from './pages/accounts/account_password_forgot'
 import { AccountPhoneActivate } from './pages/accounts/account_phone_verify';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
+import { AccountADsList } from './pages/owners/account_ads_list';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
+import { PropertyAdd } from './pages/properties/property_add';
+import { PropertyEdit } from './pages/properties/property_edit';
+import { makeSectionPlaceholder } from './pages/properties/section_placeholder';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
 
@@ -39,10 +43,10 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   accountLoginScreen: { component: AccountLogin },
   accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
   accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
-  accountADsList: { component: makePlaceholder('AccountADsList') },
+  accountADsList: { component: AccountADsList },
   accountDashboard: { component: makePlaceholder('Dashboard') },
-  propertySubmitScreen: { component: makePlaceholder('PropertyAdd') },
-  propertyEditScreen: { component: makePlaceholder('PropertyEdit') },
+  propertySubmitScreen: { component: PropertyAdd },
+  propertyEditScreen: { component: PropertyEdit },
 
   // Pushed directly
   PropertiesSearch: { component: PropertiesSearch },
@@ -56,5 +60,10 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   AccountNotifications: { component: makePlaceholder('AccountNotifications') },
   AccountPhoneActivate: { component: AccountPhoneActivate },
   AccountPasswordForgot: { component: AccountPasswordForgot },
-  PropertyEdit: { component: makePlaceholder('PropertyEdit') },
+  PropertyEdit: { component: PropertyEdit },
+  PropertyEditDescription: { component: makeSectionPlaceholder('PropertyEditDescription') },
+  PropertyEditAmenities: { component: makeSectionPlaceholder('PropertyEditAmenities') },
+  PropertyEditGallery: { component: makeSectionPlaceholder('PropertyEditGallery') },
+  PropertyEditMap: { component: makeSectionPlaceholder('PropertyEditMap') },
+  PropertyEditVideo: { component: makeSectionPlaceholder('PropertyEditVideo') },
 };

@@ -53,6 +53,11 @@ export const SCREEN_NAMES = [
   'AccountPasswordForgot',
   'PropertyEdit',
   'EmptyScreen',
+  'PropertyEditDescription',
+  'PropertyEditAmenities',
+  'PropertyEditGallery',
+  'PropertyEditMap',
+  'PropertyEditVideo',
 ] as const;
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 export type AnyScreen = RouteName | ScreenName;
