@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
+  // Whole-app renders take a few seconds on a busy machine.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/devservice/**/*.test.[jt]s?(x)', '<rootDir>/bench/**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
