@@ -25,6 +25,7 @@ import {
   type SeedListing,
   type SeedUser,
 } from './seed';
+import { detailsOperations } from './ops_details';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -568,6 +569,13 @@ export function createService(options: ServiceOptions = {}): Service {
         return ok({}, say(lang, 'تم إرسال رسالتك بنجاح، وسنتواصل معك قريباً', 'Your message was sent. We will get back to you soon.'));
       },
     },
+
+    ...detailsOperations({
+      listing: (id) => listingById.get(id),
+      listings: () => listings,
+      user: (id) => state.users[id],
+      now,
+    }),
 
     get_countries_list: {
       where: 'sister',

@@ -31,9 +31,9 @@ jest.mock('react-native-maps', () => {
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
-    React.createElement(View, { ...props, testID: props.testID ?? 'web-view' }),
-  );
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, _ref: unknown) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'web-view' });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

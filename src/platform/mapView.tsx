@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { ImageURISource } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Camera, type Region } from 'react-native-maps';
 
 import type { MapCamera, MapHandle, MapViewProps } from './mapTypes';
@@ -53,7 +54,7 @@ export const AppMapView = forwardRef<MapHandle, MapViewProps>(function AppMapVie
           key={m.identifier}
           identifier={m.identifier}
           coordinate={m.position}
-          image={m.icon ?? undefined}
+          image={(m.icon ?? undefined) as number | ImageURISource | undefined}
           title={m.title}
           description={m.description}
         />
