@@ -58,7 +58,8 @@ jest.mock('react-native-pager-view', () => {
   // Every page is drawn; a page change reports itself as the native pager does.
   class PagerView extends React.Component<Record<string, unknown>> {
     setPage(position: number) {
-      (this.props.onPageSelected as ((e: unknown) => void) | undefined)?.({ nativeEvent: { position } });
+      const handler = this.props.onPageSelected;
+      if (typeof handler === 'function') handler({ nativeEvent: { position } });
     }
     setPageWithoutAnimation(position: number) {
       this.setPage(position);

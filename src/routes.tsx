@@ -13,6 +13,7 @@ import { PropertiesSearchForm } from './pages/properties_search_form';
 import { PropertyGallery } from './pages/property_gallery';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
+import { loadPropertyDetails, loadPropertyMap } from './lazy_screens';
 
 // The listing details bring the map, the video player and the tab view: they
 // load when a listing is first opened, not at start.
@@ -34,8 +35,8 @@ function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>
   return LazyScreen;
 }
 
-const PropertyDetails = lazyScreen(async () => (await import('./pages/property_details')).PropertyDetails);
-const PropertyMap = lazyScreen(async () => (await import('./pages/property_map')).PropertyMap);
+const PropertyDetails = lazyScreen(loadPropertyDetails);
+const PropertyMap = lazyScreen(loadPropertyMap);
 
 // Every screen the navigator knows: the named routes of the table and the
 // screens that are pushed directly.
