@@ -1,0 +1,125 @@
+import type { SeedListing } from '../devservice/seed';
+import { amenityIdsFor, AMENITIES } from '../devservice/ops_details';
+import { type AppSession, byTestId, startApp, waitFor } from './harness';
+
+// A listing in full in the browser: a card opens its details with the photos
+// and the amenities, the owner tab shows the advertiser, a photo opens the
+// full-screen list, the map tab shows the listing's marker, and the call button
+// reports the call and opens the dial link (caught here; nothing is dialled).
+
+let app: AppSession;
+afterEach(async () => {
+  await app?.close();
+});
+
+const NO_POSITION = '0.0000000000000000';
+// Headless chromium has no video service: the player's stand-in.
+const PREFS = { stored_app_language: 'en', dev_video_player: 'fake' };
+
+function firstPage(): SeedListing[] {
+  return [...app.service.listings].sort((a, b) => b.republishedAt - a.republishedAt).slice(0, 10);
+}
+
+const indexOf = (l: SeedListing) => app.service.listings.indexOf(l);
+
+async function open(listing: SeedListing): Promise<void> {
+  const title = await byTestId(app.page, 'card-title-' + listing.id);
+  await title.click();
+  await byTestId(app.page, 'property-details');
+}
+
+async function start(): Promise<void> {
+  app = await startApp({ service: { listings: 30 }, prefs: PREFS, viewport: { width: 412, height: 3000 } });
+  // Links the app opens are kept here instead of leaving the page.
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (u: string) => null };
+    w.__opened = [];
+    w.open = (u: string) => {
+      w.__opened.push(String(u));
+      return null;
+    };
+  });
+}
+
+describe('listing details', () => {
+  it('a card opens its listing with its photos and amenities; a photo opens the full-screen list', async () => {
+    await start();
+    const listing = firstPage().find((l) => l.gallery.length >= 2 && amenityIdsFor(indexOf(l)).length > 0)!;
+    await open(listing);
+    expect(await app.page.getByTestId('app-bar-title').innerText()).toBe('Code - ' + listing.id);
+    expect(await app.page.getByTestId('details-title').innerText()).toBe(listing.titleAr);
+
+    const limit = listing.video !== '' ? 3 : 4;
+    await byTestId(app.page, 'details-tile-0');
+    expect(await app.page.locator('[data-testid^="details-tile-"][data-testid$="-picture"]').count()).toBe(
+      Math.min(listing.gallery.length, limit),
+    );
+
+    const ids = amenityIdsFor(indexOf(listing));
+    await byTestId(app.page, 'details-amenities');
+    for (const id of ids) {
+      const name = AMENITIES.find((a) => a.id === id)!.ar;
+      expect(await app.page.getByTestId('amenity-' + id).innerText()).toContain(name);
+    }
+
+    await app.page.getByTestId('details-tile-0').click();
+    await byTestId(app.page, 'property-gallery');
+    await byTestId(app.page, 'gallery-picture-0');
+    expect(await app.page.locator('[data-testid^="gallery-photo-"]').count()).toBe(listing.gallery.length);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("the owner tab shows the listing's advertiser", async () => {
+    await start();
+    const listing = firstPage().find((l) => app.service.state.users[l.ownerId]?.photo !== '')!;
+    const owner = app.service.state.users[listing.ownerId];
+    await open(listing);
+    await app.page.getByTestId('tab-owner').click();
+    expect(await (await byTestId(app.page, 'owner-name')).innerText()).toBe(owner.fullName);
+    expect(await app.page.getByTestId('owner-bio').innerText()).toBe(owner.about);
+    expect(await app.page.getByTestId('owner-phone').innerText()).toBe(owner.phone);
+    const src = await app.page.getByTestId('owner-photo').locator('img').first().getAttribute('src');
+    expect(src).toContain('/images/users/profiles/' + encodeURIComponent(owner.photo));
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the map tab shows the marker of a listing with a position, and there is no map tab without one', async () => {
+    await start();
+    const placed = firstPage().find((l) => l.lat !== NO_POSITION)!;
+    await open(placed);
+    await app.page.getByTestId('tab-map').click();
+    const marker = await byTestId(app.page, 'property-map-view-marker-nvr01');
+    const fixed = (t: string) => Number(t).toFixed(6);
+    expect(await app.page.getByTestId('property-map-view-marker-nvr01-position').innerText()).toBe(
+      `${fixed(placed.lat)},${fixed(placed.lng)}`,
+    );
+    expect(await app.page.getByTestId('property-map-view-camera-target').innerText()).toBe(
+      `${fixed(placed.lat)},${fixed(placed.lng)}`,
+    );
+    expect(await app.page.getByTestId('property-map-view-camera-zoom').innerText()).toBe('15');
+    await marker.click();
+    const info = await byTestId(app.page, 'property-map-view-marker-nvr01-info');
+    expect(await info.innerText()).toContain(placed.titleAr);
+    await byTestId(app.page, 'property-map-view-marker-nvr01-icon');
+
+    await app.page.getByTestId('app-bar-back').first().click();
+    const unplaced = firstPage().find((l) => l.lat === NO_POSITION)!;
+    await open(unplaced);
+    await byTestId(app.page, 'tab-owner');
+    expect(await app.page.getByTestId('tab-map').count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the call button reports save_call with is_message 0 and opens the dial link', async () => {
+    await start();
+    const listing = firstPage()[0];
+    await open(listing);
+    await (await byTestId(app.page, 'details-call')).click();
+    await waitFor(() => app.service.requests.some((r) => r.action === 'save_call'));
+    const call = app.service.requests.find((r) => r.action === 'save_call')!;
+    expect(call.data).toMatchObject({ is_message: 0, property_id: listing.id, user_id: '0' });
+    const opened = await app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toEqual(['tel:' + listing.phone]);
+    expect(app.errors).toEqual([]);
+  });
+});
