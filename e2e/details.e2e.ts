@@ -28,17 +28,15 @@ async function open(listing: SeedListing): Promise<void> {
   await byTestId(app.page, 'property-details');
 }
 
+/** Addresses the page asked the browser to navigate to (a dial link among them; headless chromium opens none). */
+let navigations: string[] = [];
+
 async function start(): Promise<void> {
   app = await startApp({ service: { listings: 30 }, prefs: PREFS, viewport: { width: 412, height: 3000 } });
-  // Links the app opens are kept here instead of leaving the page.
-  await app.page.evaluate(() => {
-    const w = window as unknown as { __opened: string[]; open: (u: string) => null };
-    w.__opened = [];
-    w.open = (u: string) => {
-      w.__opened.push(String(u));
-      return null;
-    };
-  });
+  navigations = [];
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e: { url: string }) => navigations.push(e.url));
 }
 
 describe('listing details', () => {
@@ -46,12 +44,12 @@ describe('listing details', () => {
     await start();
     const listing = firstPage().find((l) => l.gallery.length >= 2 && amenityIdsFor(indexOf(l)).length > 0)!;
     await open(listing);
-    expect(await app.page.getByTestId('app-bar-title').innerText()).toBe('Code - ' + listing.id);
+    expect(await app.page.getByTestId('property-details').getByTestId('app-bar-title').innerText()).toBe('Code - ' + listing.id);
     expect(await app.page.getByTestId('details-title').innerText()).toBe(listing.titleAr);
 
     const limit = listing.video !== '' ? 3 : 4;
     await byTestId(app.page, 'details-tile-0');
-    expect(await app.page.locator('[data-testid^="details-tile-"][data-testid$="-picture"]').count()).toBe(
+    expect(await app.page.locator('[data-testid^="details-tile-"]:not([data-testid*="picture"])').count()).toBe(
       Math.min(listing.gallery.length, limit),
     );
 
@@ -118,8 +116,10 @@ describe('listing details', () => {
     await waitFor(() => app.service.requests.some((r) => r.action === 'save_call'));
     const call = app.service.requests.find((r) => r.action === 'save_call')!;
     expect(call.data).toMatchObject({ is_message: 0, property_id: listing.id, user_id: '0' });
-    const opened = await app.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(opened).toEqual(['tel:' + listing.phone]);
+    await waitFor(() => navigations.length > 0);
+    expect(navigations).toEqual(['tel:' + listing.phone]);
+    // The app is still there.
+    expect(await app.page.getByTestId('property-details').count()).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });
