@@ -100,6 +100,17 @@ describe('listing details', () => {
     expect(await info.innerText()).toContain(placed.titleAr);
     await byTestId(app.page, 'property-map-view-marker-nvr01-icon');
 
+    // A camera moved by the user stays where it was across a switch of tabs.
+    await app.page.evaluate(() =>
+      (window as unknown as { __mapStandIns: Record<string, { moveCamera(a: number, b: number): void }> }).__mapStandIns[
+        'property-map-view'
+      ].moveCamera(30.5, 31.5),
+    );
+    await app.page.getByTestId('tab-details').click();
+    await app.page.getByTestId('tab-map').click();
+    expect(await app.page.getByTestId('property-map-view-camera-target').innerText()).toBe('30.500000,31.500000');
+    expect(await app.page.getByTestId('property-map-view-marker-nvr01').count()).toBe(1);
+
     await app.page.getByTestId('app-bar-back').first().click();
     const unplaced = firstPage().find((l) => l.lat === NO_POSITION)!;
     await open(unplaced);
