@@ -101,6 +101,15 @@ describe('listing details: tabs and full data', () => {
     await settle();
     expect(screen.getByTestId('owner-name')).toHaveTextContent('عقارات النيل');
     expect(screen.getByTestId('owner-phone')).toHaveTextContent('00201223344556');
+    // English: the page button's text is large and light.
+    expect(within(screen.getByTestId('owner-profile-button')).getByText(/.+/)).toHaveStyle({ fontSize: 26 });
+    fireEvent.press(screen.getByTestId('owner-profile-button'));
+    await settle();
+    expect(currentRouteName()).toBe('UserProfile');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      customer: { customerId: '503', customerFullName: 'عقارات النيل', customerPhoto: 'nile_homes.png' },
+    });
+    expect(screen.getByTestId('placeholder-UserProfile')).toHaveTextContent(/عقارات النيل/);
   });
 
   it('a logged-in user sends the stored id; an answer without amenities or advertiser keeps the section hidden and the ring turning', async () => {
