@@ -13,12 +13,24 @@ const haveFirebase =
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_STORE_ID ?? 'com.nuvra.realestate';
 const iosStoreId = process.env.EXPO_PUBLIC_IOS_STORE_ID ?? '1000000000';
 
+// Google Maps keys of the operator's map accounts. Android needs its key for
+// the map to draw; iOS uses Apple's map unless an iOS key is given.
+const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY ?? '';
+const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY ?? '';
+
 const plugins: ExpoConfig['plugins'] = [
   'expo-secure-store',
   'expo-localization',
   'expo-font',
   'expo-image',
   'expo-screen-orientation',
+  [
+    'react-native-maps',
+    {
+      ...(androidMapsKey ? { androidGoogleMapsApiKey: androidMapsKey } : {}),
+      ...(iosMapsKey ? { iosGoogleMapsApiKey: iosMapsKey } : {}),
+    },
+  ],
 ];
 if (haveFirebase) {
   plugins.push(
@@ -59,7 +71,7 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './lib/assets/images/nuvra_icon_512.png' },
   plugins,
-  extra: { buildNumber: '27' },
+  extra: { buildNumber: '27', iosGoogleMaps: iosMapsKey !== '' },
 };
 
 export default config;

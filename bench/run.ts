@@ -14,7 +14,7 @@ import { createService, type Service } from '../devservice/handler';
 import { startServer } from '../devservice/server';
 import { launchBrowser } from '../e2e/harness';
 import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webScripts } from './lib/build';
-import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
+import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, coldLoadFirstText, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
 import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
 import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
 import { summariseTrace } from './lib/trace';
@@ -88,6 +88,7 @@ function bundleFigures(opts: Options): void {
   print({ name: 'web_js_gzip', value: gzipKb(webScripts(app)), unit: 'kB', referenceLabel: 'minimal', reference: gzipKb(webScripts(minimal)) });
   report.push(`Web JavaScript, minified: ${kb(rawKb(webScripts(app)))} (minimal entry ${kb(rawKb(webScripts(minimal)))}).`);
   const atStart = startScripts(app);
+  print({ name: 'web_js_start_gzip', value: gzipKb(atStart), unit: 'kB', referenceLabel: 'whole export', reference: gzipKb(webScripts(app)) });
   if (atStart.length < webScripts(app).length) {
     report.push(`Loaded at start: ${kb(rawKb(atStart))}, ${kb(gzipKb(atStart))} gzip-compressed; ${webScripts(app).length - atStart.length} more chunks load when first needed.`);
   }
@@ -133,10 +134,18 @@ function startRequests(service: Service, from: number): string {
     .join('\n');
 }
 
-async function startupFigure(browser: Browser, base: string, service: Service, loads: number, baselineBase?: string): Promise<void> {
+async function startupFigure(
+  browser: Browser,
+  base: string,
+  service: Service,
+  loads: number,
+  baselineBase?: string,
+  minimalBase?: string,
+): Promise<void> {
   const app: number[] = [];
   const floor: number[] = [];
   const baseline: number[] = [];
+  const minimal: number[] = [];
   const steps: StartSteps[] = [];
   const sentAtStart: string[] = [];
   const targets: [string, number[]][] = [
@@ -157,6 +166,8 @@ async function startupFigure(browser: Browser, base: string, service: Service, l
       }
       await l.context.close();
     }
+    // The toolchain's own floor: the minimal entry's one text, in the same rounds.
+    if (minimalBase) minimal.push(await coldLoadFirstText(browser, `${minimalBase}/`, 'Hello'));
   }
   if (sentAtStart.length !== 2 || sentAtStart[0] !== sentAtStart[1] || sentAtStart[0].split('\n').length !== 2) notes.push(`the floor page and the app sent different requests:\n${sentAtStart.join('\n--\n')}`);
   print({ name: 'first_card_ms', value: median(app), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
@@ -164,7 +175,13 @@ async function startupFigure(browser: Browser, base: string, service: Service, l
     print({ name: 'first_card_ms_baseline', value: median(baseline), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
     print({ name: 'first_card_vs_baseline', value: median(app), unit: 'ms', referenceLabel: 'baseline', reference: median(baseline) });
   }
+  if (minimalBase) {
+    print({ name: 'first_text_minimal_ms', value: median(minimal), unit: 'ms', referenceLabel: 'floor', reference: median(floor) });
+    print({ name: 'first_card_vs_minimal', value: median(app), unit: 'ms', referenceLabel: 'minimal', reference: median(minimal) });
+  }
   report.push('', `Time to the first card, ${loads} cold loads each: app ${app.map((n) => round(n, 0)).join(', ')} ms; floor ${floor.map((n) => round(n, 0)).join(', ')} ms.`);
+  if (minimalBase) report.push(`Minimal entry's first painted text: ${minimal.map((n) => round(n, 0)).join(', ')} ms.`);
+  if (baselineBase) report.push(`Baseline's first card: ${baseline.map((n) => round(n, 0)).join(', ')} ms.`);
   if (steps.length > 0) {
     const lines = ['', `Steps of the app's start (median of ${steps.length} cold loads, ms after navigation start, and the time since the step before):`];
     let prev = 0;
@@ -326,10 +343,13 @@ async function main(): Promise<void> {
   const baselineServer = opts.baseline
     ? await startServer({ port: 0, distDir: opts.baseline, service: createService({ listings: opts.listings }) })
     : undefined;
+  const minimalServer = hasWebBuild(exportDir('minimal', 'web'))
+    ? await startServer({ port: 0, distDir: exportDir('minimal', 'web'), service: createService({ listings: 1 }) })
+    : undefined;
   const browser = await launchBrowser();
   try {
     const steps: [string, () => Promise<void>][] = [
-      ['first_card_ms', () => startupFigure(browser, server.url, service, opts.loads, baselineServer?.url)],
+      ['first_card_ms', () => startupFigure(browser, server.url, service, opts.loads, baselineServer?.url, minimalServer?.url)],
       ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
     ];
     if (opts.trace) {
@@ -347,6 +367,7 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
     await baselineServer?.close();
+    await minimalServer?.close();
   }
 
   const seconds = round((Date.now() - started) / 1000, 0);

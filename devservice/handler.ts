@@ -26,6 +26,7 @@ import {
   type SeedUser,
 } from './seed';
 import { ownerAdsOperations } from './ops_owner_ads';
+import { detailsOperations } from './ops_details';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -538,6 +539,13 @@ export function createService(options: ServiceOptions = {}): Service {
         return ok({}, say(lang, 'تم إرسال رسالتك بنجاح، وسنتواصل معك قريباً', 'Your message was sent. We will get back to you soon.'));
       },
     },
+
+    ...detailsOperations({
+      listing: (id) => listingById.get(id),
+      listings: () => listings,
+      user: (id) => state.users[id],
+      now,
+    }),
 
     get_countries_list: {
       where: 'sister',

@@ -152,18 +152,22 @@ export const CATEGORIES: Category[] = [
 
 /** The service's catalogue of amenities that an ad can offer. */
 export const AMENITIES: Amenity[] = [
-  { id: '1', nameAr: 'مصعد', nameEn: 'Lift' },
-  { id: '2', nameAr: 'موقف سيارات', nameEn: 'Parking' },
-  { id: '3', nameAr: 'تكييف مركزي', nameEn: 'Central air conditioning' },
-  { id: '4', nameAr: 'حمام سباحة', nameEn: 'Swimming pool' },
+  { id: '1', nameAr: 'مسبح خاص', nameEn: 'Private pool' },
   { id: '5', nameAr: 'حديقة', nameEn: 'Garden' },
-  { id: '6', nameAr: 'أمن وحراسة', nameEn: 'Security' },
-  { id: '7', nameAr: 'شرفة', nameEn: 'Balcony' },
   { id: '8', nameAr: 'مطبخ مجهز', nameEn: 'Fitted kitchen' },
-  { id: '9', nameAr: 'غاز طبيعي', nameEn: 'Natural gas' },
-  { id: '10', nameAr: 'إنترنت', nameEn: 'Internet' },
-  { id: '11', nameAr: 'غرفة خادمة', nameEn: "Maid's room" },
-  { id: '12', nameAr: 'صالة رياضية', nameEn: 'Gym' },
+  { id: '11', nameAr: 'حمام سباحة مشترك', nameEn: 'Shared pool' },
+  { id: '12', nameAr: 'ملعب كرة طائرة', nameEn: 'Volleyball court' },
+  { id: '13', nameAr: 'صالة رياضية', nameEn: 'Sports hall' },
+  { id: '14', nameAr: 'منطقة ألعاب للأطفال', nameEn: "Children's play area" },
+  { id: '18', nameAr: 'إنترنت لاسلكي', nameEn: 'Wi-Fi' },
+  { id: '19', nameAr: 'تلفزيون', nameEn: 'Television' },
+  { id: '20', nameAr: 'تكييف', nameEn: 'Air conditioning' },
+  { id: '21', nameAr: 'مساحات خضراء', nameEn: 'Green areas' },
+  { id: '24', nameAr: 'موقف سيارات', nameEn: 'Parking' },
+  { id: '25', nameAr: 'قريب من الشاطئ', nameEn: 'Near the beach' },
+  { id: '26', nameAr: 'غرفة تخزين', nameEn: 'Storage room' },
+  { id: '30', nameAr: 'أمن وحراسة', nameEn: 'Security guard' },
+  { id: '31', nameAr: 'مصعد', nameEn: 'Lift' },
 ];
 
 export function findAmenity(id: string): Amenity | undefined {

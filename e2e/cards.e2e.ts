@@ -36,8 +36,8 @@ describe('result cards', () => {
     expect(picture.width).toBeGreaterThan(0);
 
     await app.page.getByTestId('card-title-' + first.id).click();
-    const details = await byTestId(app.page, 'placeholder-PropertyDetails');
-    expect(await details.innerText()).toContain(`${first.id} — ${first.titleAr}`);
+    await byTestId(app.page, 'property-details');
+    expect(await app.page.getByTestId('details-title').innerText()).toContain(first.titleAr);
     expect(app.errors).toEqual([]);
   });
 
@@ -61,8 +61,8 @@ describe('result cards', () => {
     expect(grid!.width).toBeCloseTo(frame!.width, 0);
 
     await count.click();
-    await byTestId(app.page, 'placeholder-PropertyGallery');
-    expect(await app.page.getByTestId('placeholder-PropertyDetails').count()).toBe(0);
+    await byTestId(app.page, 'property-gallery');
+    expect(await app.page.getByTestId('property-details').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,5 +1,10 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetFavoriteIdsForTests } from '../src/classes/services/favorite_ids';
 import { resetFakes } from './fakes';
+
+// A busy machine can take longer than a second to settle a whole-app render.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetFakes();

@@ -1,5 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Replaces every platform adapter with a working fake (jest/fakes.ts).
+import './fake_libraries';
+
+jest.mock('../src/lazy_screens', () => ({
+  loadPropertyDetails: async () => require('../src/pages/property_details').PropertyDetails,
+  loadPropertyMap: async () => require('../src/pages/property_map').PropertyMap,
+}));
 
 jest.mock('../src/platform/keyValueStore', () => {
   const { fakes } = require('./fakes');

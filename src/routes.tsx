@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type React from 'react';
+import React, { Suspense } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
@@ -17,8 +18,33 @@ import { PropertiesSearchForm } from './pages/properties_search_form';
 import { PropertyAdd } from './pages/properties/property_add';
 import { PropertyEdit } from './pages/properties/property_edit';
 import { makeSectionPlaceholder } from './pages/properties/section_placeholder';
+import { PropertyGallery } from './pages/property_gallery';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
+import { loadPropertyDetails, loadPropertyMap } from './lazy_screens';
+
+// The listing details bring the map, the video player and the tab view: they
+// load when a listing is first opened, not at start.
+function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense
+        fallback={
+          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
+            <ActivityIndicator color="#607D8B" size="large" />
+          </View>
+        }
+      >
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const PropertyDetails = lazyScreen(loadPropertyDetails);
+const PropertyMap = lazyScreen(loadPropertyMap);
 
 // Every screen the navigator knows: the named routes of the table and the
 // screens that are pushed directly.
@@ -51,9 +77,9 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   // Pushed directly
   PropertiesSearch: { component: PropertiesSearch },
   PropertiesSearchForm: { component: PropertiesSearchForm },
-  PropertyDetails: { component: makePlaceholder('PropertyDetails'), options: SlideRightRoute },
-  PropertyGallery: { component: makePlaceholder('PropertyGallery') },
-  PropertyMap: { component: makePlaceholder('PropertyMap') },
+  PropertyDetails: { component: PropertyDetails, options: SlideRightRoute },
+  PropertyGallery: { component: PropertyGallery },
+  PropertyMap: { component: PropertyMap },
   UserProfile: { component: makePlaceholder('UserProfile') },
   Settings: { component: Settings },
   AccountCreate: { component: AccountCreate },

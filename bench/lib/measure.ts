@@ -201,3 +201,27 @@ export async function startSteps(loaded: Loaded): Promise<StartSteps | undefined
     firstCard: loaded.firstCard,
   };
 }
+
+/**
+ * Opens `url` in a fresh browser context and waits for the frame that paints
+ * `text` (the minimal entry's one text): milliseconds from navigation start.
+ */
+export async function coldLoadFirstText(browser: Browser, url: string, text: string, timeoutMs = 30000): Promise<number> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript({
+    content:
+      '(function () { window.__firstText = null; var wanted = ' +
+      JSON.stringify(text) +
+      ';' +
+      ' function frame(time) { if (document.body && document.body.innerText.indexOf(wanted) >= 0) { window.__firstText = time; return; }' +
+      ' requestAnimationFrame(frame); } requestAnimationFrame(frame); })();',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction('window.__firstText !== null', undefined, { timeout: timeoutMs, polling: 100 });
+    return (await page.evaluate('window.__firstText')) as number;
+  } finally {
+    await context.close();
+  }
+}

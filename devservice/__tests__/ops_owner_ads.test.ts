@@ -61,7 +61,7 @@ describe('the owner ads of the stand-in service', () => {
     const service = createService();
     const first = page(service, 1);
     const catalogue = (first.amenities as { amenities: Record<string, string>[] }).amenities;
-    expect(catalogue[0]).toEqual({ amenity_id: '1', amenity_name: 'مصعد', amenity_name_en: 'Lift' });
+    expect(catalogue[0]).toEqual({ amenity_id: '1', amenity_name: 'مسبح خاص', amenity_name_en: 'Private pool' });
     expect(page(service, 2).amenities).toBeUndefined();
     const owned = service.listings.filter((l) => l.ownerId === DEMO_USER.id).length;
     const last = Math.ceil(owned / 20);

@@ -14,6 +14,8 @@ const FONT_AWESOME: Record<number, FontAwesomeName> = {
   0xe83a: 'map-marker',
   0xe89d: 'bed',
   0xf119: 'frown-o',
+  0xf1bb: 'tree',
+  0xf232: 'whatsapp',
 };
 
 // The "Elusive" icon font, drawn with FontAwesome's nearest icons.

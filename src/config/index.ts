@@ -35,6 +35,8 @@ export const Config = {
   spelledHostName: pick(process.env.EXPO_PUBLIC_SPELLED_HOST_NAME, 'N   U   V   R   A   .   C   O   M'),
   /** WhatsApp address of the support line (contact screen). */
   whatsAppURL: pick(process.env.EXPO_PUBLIC_WHATSAPP_URL, 'https://wa.me/201000000000'),
+  /** WhatsApp's click-to-chat address, ending in "/+": the number and "?text=" follow. */
+  whatsAppChatURL: pick(process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL, 'https://wa.me/+'),
   /** Support phone number shown on the contact screen. */
   supportPhone: pick(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+201000000000'),
   /** Promotional video id (about screen). */

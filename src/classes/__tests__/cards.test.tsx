@@ -156,7 +156,8 @@ describe('result cards: taps', () => {
       await renderApp();
       fireEvent.press(screen.getByTestId(target));
       await settle();
-      expect(screen.getByTestId('placeholder-PropertyDetails')).toHaveTextContent(/1001 — Apartment for sale in Nasr City/);
+      expect(await screen.findByTestId('property-details')).toBeTruthy();
+      expect(screen.getByTestId('details-title')).toHaveTextContent('Apartment for sale in Nasr City');
       expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ property });
       expect((navigationRef.getCurrentRoute()?.params as { property: Property }).property).toBe(property);
     },
@@ -171,7 +172,7 @@ describe('result cards: taps', () => {
     expect(fakes.shared).toHaveLength(1);
     expect(fakes.shared[0].startsWith(Config.siteURL + '1042')).toBe(true);
     expect(service.requests).toHaveLength(0);
-    expect(screen.queryByTestId('placeholder-PropertyDetails')).toBeNull();
+    expect(screen.queryByTestId('property-details')).toBeNull();
   });
 
   it('a visitor gets the must-log-in dialog, no request, and the heart keeps its colour', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../localization/locale_context';
@@ -16,10 +16,12 @@ interface Props {
   noBack?: boolean;
   actions?: React.ReactNode;
   testID?: string;
+  /** Replaces parts of the title's look (size, spacing). */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 /** A screen's top bar: a back arrow that points to the start edge, the title, optional actions. */
-export function AppBar({ title, onBack, noBack, actions, testID }: Props) {
+export function AppBar({ title, onBack, noBack, actions, testID, titleStyle }: Props) {
   const { isRTL } = useLocale();
   const insets = useSafeAreaInsets();
   // Closes this bar's own screen: a second tap before it has gone closes nothing more.
@@ -38,7 +40,7 @@ export function AppBar({ title, onBack, noBack, actions, testID }: Props) {
             <MaterialIcons name={isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={Colors.white} />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} testID="app-bar-title">
           {title}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}

@@ -81,7 +81,7 @@ describe('MyGrid', () => {
     expect(count).toHaveTextContent(label);
     fireEvent.press(count);
     await settle();
-    expect(screen.getByTestId('placeholder-PropertyGallery')).toBeTruthy();
+    expect(screen.getByTestId('property-gallery')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ galleryImages: photos(n) });
   });
 
