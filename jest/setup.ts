@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Replaces every platform adapter with a working fake (jest/fakes.ts).
+import './swipe_row_fake';
 
 jest.mock('../src/platform/keyValueStore', () => {
   const { fakes } = require('./fakes');

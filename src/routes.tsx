@@ -4,13 +4,16 @@ import type React from 'react';
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
+import { AccountNotifications } from './pages/accounts/account_notifications';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
+import { Favorites } from './pages/favorites';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
+import { UserProfile } from './pages/user_profile';
 
 // Every screen the navigator knows: the named routes of the table and the
 // screens that are pushed directly.
@@ -29,7 +32,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   // The named routes
   main_screen: { component: PropertiesSearch },
   about: { component: AboutApp },
-  favorites: { component: makePlaceholder('Favorites') },
+  favorites: { component: Favorites },
   contact: { component: Contact },
   accountScreen: { component: makePlaceholder('Account') },
   accountLoginScreen: { component: makePlaceholder('AccountLogin') },
@@ -46,10 +49,10 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   PropertyDetails: { component: makePlaceholder('PropertyDetails'), options: SlideRightRoute },
   PropertyGallery: { component: makePlaceholder('PropertyGallery') },
   PropertyMap: { component: makePlaceholder('PropertyMap') },
-  UserProfile: { component: makePlaceholder('UserProfile') },
+  UserProfile: { component: UserProfile },
   Settings: { component: Settings },
   AccountCreate: { component: makePlaceholder('AccountCreate') },
-  AccountNotifications: { component: makePlaceholder('AccountNotifications') },
+  AccountNotifications: { component: AccountNotifications },
   AccountPhoneActivate: { component: makePlaceholder('AccountPhoneActivate') },
   PropertyEdit: { component: makePlaceholder('PropertyEdit') },
 };
