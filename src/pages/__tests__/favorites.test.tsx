@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../devservice/seed';
@@ -39,8 +40,10 @@ async function openFavorites() {
   expect(screen.getByTestId('favorites')).toBeTruthy();
 }
 
+/** The ids of the list's rows, in order (only those near the viewport are drawn). */
 function rowIds(): string[] {
-  return screen.queryAllByTestId(/^favorite-row-/).map((el) => String(el.props.testID).slice('favorite-row-'.length));
+  const lists = screen.UNSAFE_queryAllByType(FlashList);
+  return lists.length === 0 ? [] : (lists[0].props.data as Property[]).map((p) => p.propertyID ?? '');
 }
 
 async function scrollToEnd(height = 4000) {
