@@ -99,6 +99,8 @@ describe('locale resolution before the stored language is read', () => {
 describe('routes', () => {
   it('opens each named route on top of the stack', async () => {
     fakes.store.set('stored_app_language', 'ar');
+    // Offline: a screen that would ask the service for a visitor's data asks nothing.
+    fakes.connectivity = 'none';
     await renderApp();
     const names = [
       'main_screen',

@@ -222,6 +222,7 @@ export function AccountNotifications() {
       if (page === 1) setNoResultsText(message ?? '');
       else void Utils.alertMessage(message);
     },
+    onNoAnswer: (page, outcome) => debugLine('---------------------' + outcome.kind + ' for page ' + page),
   });
   const { start, setItems, items } = list;
 
