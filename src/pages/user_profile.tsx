@@ -18,7 +18,7 @@ import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
-import { popScreen } from '../classes/navigation';
+import { useCloseScreen } from '../classes/navigation';
 import type { Answer } from '../classes/services/envelope';
 import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';
@@ -65,6 +65,8 @@ export function UserProfile({ route }: ScreenProps) {
   const [currencyCode, setCurrencyCode] = useState('');
   const alive = useRef(true);
   const [scrollY] = useState(() => new Animated.Value(0));
+  // The back arrow closes this page only, however often it is tapped.
+  const closeScreen = useCloseScreen();
 
   const list = usePagedList<Property, UserProfileParams>({
     operation: advertiserListingsPage,
@@ -169,7 +171,7 @@ export function UserProfile({ route }: ScreenProps) {
           <NetworkImage uri={profilePhotoURL(customer?.customerPhoto)} style={StyleSheet.absoluteFill} testID="user-profile-photo" />
         </Animated.View>
         <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
-          <Pressable testID="user-profile-back" accessibilityRole="button" hitSlop={8} style={styles.back} onPress={() => popScreen(undefined)}>
+          <Pressable testID="user-profile-back" accessibilityRole="button" hitSlop={8} style={styles.back} onPress={() => closeScreen(undefined)}>
             <MaterialIcons name={isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={Colors.white} />
           </Pressable>
         </View>
