@@ -11,8 +11,9 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { createService, type Service } from '../devservice/handler';
+import { DEMO_USER } from '../devservice/seed';
 import { startServer } from '../devservice/server';
-import { launchBrowser } from '../e2e/harness';
+import { SIGNED_IN_PREFS, launchBrowser } from '../e2e/harness';
 import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webScripts } from './lib/build';
 import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, coldLoadFirstText, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
 import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
@@ -251,6 +252,70 @@ async function pagingFigures(browser: Browser, base: string, service: Service, s
   }
 }
 
+interface UserList {
+  figure: string;
+  /** The button of the results screen that opens the list. */
+  opener: string;
+  list: string;
+  row: string;
+  action: string;
+  member: string;
+  id: string;
+  perPage: number;
+}
+
+const USER_LISTS: UserList[] = [
+  { figure: 'paging_favorites_ms', opener: 'bottom-bar-favorites', list: 'favorites-list', row: 'favorite-row-', action: 'properties_search', member: 'properties', id: 'property_id', perPage: 8 },
+  {
+    figure: 'paging_notifications_ms',
+    opener: 'appbar-bell',
+    list: 'notifications-list',
+    row: 'notification-card-',
+    action: 'get_account_notifications_for_app',
+    member: 'notifications',
+    id: 'id',
+    perPage: 20,
+  },
+];
+
+/**
+ * The signed-in user's favourites or notifications, 200 of them: the late pages
+ * against the early ones, and the most rows mounted at once.
+ */
+async function userListPaging(browser: Browser, base: string, service: Service, which: UserList, smoke: boolean): Promise<void> {
+  const total = 200;
+  service.state.favourites[DEMO_USER.id] = service.listings.slice(0, total).map((l, k) => ({ id: l.id, time: 1_000_000 - k }));
+  const notes0 = service.notificationsOf(DEMO_USER.id);
+  const template = notes0[0];
+  notes0.splice(0, notes0.length, ...Array.from({ length: total }, (_, k) => ({ ...template, id: String(900000 - k), seen: k % 3 === 0 ? ('unseen' as const) : ('seen' as const) })));
+
+  const loaded = await coldLoad(browser, `${base}/`, 30000, SIGNED_IN_PREFS);
+  const { page } = loaded;
+  try {
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(`window.__bench.useList(${JSON.stringify({ list: which.list, row: which.row, action: which.action, member: which.member, id: which.id })})`);
+    await page.getByTestId(which.opener).click();
+    await page.locator(`[data-testid^="${which.row}"]`).first().waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    const pages = Math.ceil(total / which.perPage);
+    const scrolls = smoke ? Math.min(4, pages - 1) : pages - 1;
+    const times: number[] = []; // times[k] is page k + 2
+    for (let i = 0; i < scrolls; i++) {
+      times.push((await scrollToEnd(page)).total);
+      await page.waitForTimeout(30);
+    }
+    const n = Math.max(1, Math.min(5, Math.floor(times.length / 2)));
+    const early = times.slice(0, n);
+    const late = times.slice(times.length - n);
+    const lateFrom = times.length - n + 2;
+    print({ name: which.figure, label: `pages ${lateFrom}-${lateFrom + n - 1}`, value: median(late), unit: 'ms', referenceLabel: `pages 2-${1 + n}`, reference: median(early) });
+    const maxRows = (await page.evaluate('window.__bench.probe.maxRows')) as number;
+    report.push('', `${which.figure}, ms per page from the end of the list until a row of the new page is laid out: ${times.map((t) => round(t, 0)).join(', ')}; at most ${maxRows} rows mounted at once with ${Math.min(total, which.perPage * (scrolls + 1))} loaded.`);
+  } finally {
+    await loaded.context.close();
+  }
+}
+
 async function startupBreakdown(browser: Browser, base: string): Promise<void> {
   const { loaded, trace } = await tracedLoad(browser, `${base}/`);
   try {
@@ -351,6 +416,7 @@ async function main(): Promise<void> {
     const steps: [string, () => Promise<void>][] = [
       ['first_card_ms', () => startupFigure(browser, server.url, service, opts.loads, baselineServer?.url, minimalServer?.url)],
       ['paging_ms', () => pagingFigures(browser, server.url, service, opts.scrolls)],
+      ...USER_LISTS.map((l): [string, () => Promise<void>] => [l.figure, () => userListPaging(browser, server.url, service, l, opts.smoke)]),
     ];
     if (opts.trace) {
       steps.push(['startup breakdown', () => startupBreakdown(browser, server.url)]);

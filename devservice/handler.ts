@@ -27,6 +27,7 @@ import {
 } from './seed';
 import { ownerAdsOperations } from './ops_owner_ads';
 import { detailsOperations } from './ops_details';
+import { createNotificationOps, type SeedNotification } from './ops_notifications';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -37,6 +38,8 @@ export interface ServiceRequest {
   path: string;
   query: Record<string, string>;
   form: Record<string, string>;
+  /** Origin the request came to ("http://127.0.0.1:8085"), for the addresses of answers. */
+  origin?: string;
 }
 
 export interface ServiceResponse {
@@ -102,6 +105,8 @@ export interface Service {
   readonly state: ServiceState;
   readonly listings: SeedListing[];
   readonly acceptedBuilds: string[];
+  /** The notifications the service keeps for a user, newest first (changeable). */
+  notificationsOf(userId: string): SeedNotification[];
 }
 
 type Lang = 'ar' | 'en';
@@ -198,6 +203,13 @@ export function createService(options: ServiceOptions = {}): Service {
   let acceptedBuilds: string[] = [];
   const nextAnswers = new Map<string, NextAnswer[]>();
   const requests: LoggedRequest[] = [];
+  let requestOrigin = 'http://localhost:8085';
+  const notifications = createNotificationOps({
+    authorised: (d) => authorised(d),
+    authError: (lang) => authError(lang),
+    listingIds: () => listings.map((l) => l.id),
+    origin: () => requestOrigin,
+  });
 
   function seedAll(): void {
     const seed = buildSeed({ listings: listingCount, seed: seedNumber });
@@ -213,6 +225,7 @@ export function createService(options: ServiceOptions = {}): Service {
     acceptedBuilds = [...initialBuilds];
     nextAnswers.clear();
     requests.length = 0;
+    notifications.reset();
   }
   seedAll();
 
@@ -557,6 +570,7 @@ export function createService(options: ServiceOptions = {}): Service {
 
     ...accountOperations({ state: () => state, now }),
     ...ownerAdsOperations({ listings: () => listings, addListing: (l) => void (listings.push(l), listingById.set(l.id, l)), authorised, listingJson, now }),
+    ...notifications.operations,
   };
 
   // ----- the envelope -----
@@ -600,13 +614,14 @@ export function createService(options: ServiceOptions = {}): Service {
     for (const key of op.required) {
       if (!(key in input)) missing[key] = `The member ${key} is missing`;
     }
-    // The results list also sends the user and the currency; the favourites list the user.
+    // The results list also sends the user and the currency; the favourites list the user,
+    // its order and the currency; an advertiser's page the photos switch.
     if (op === operations.properties_search) {
       const extra =
         text(input.get_favorites) === 'true'
-          ? ['user_id', 'user_token']
+          ? ['sort_order', 'dont_count_result', 'user_id', 'user_token', 'user_currency', 'rand']
           : 'member_id' in input
-            ? []
+            ? ['get_all_property_images']
             : ['get_all_property_images', 'user_currency', 'user_id', 'user_token'];
       for (const key of extra) if (!(key in input)) missing[key] = `The member ${key} is missing`;
     }
@@ -618,6 +633,7 @@ export function createService(options: ServiceOptions = {}): Service {
   function handle(req: ServiceRequest): ServiceResponse {
     const path = req.path.endsWith('/') ? req.path : req.path + '/';
     const method = req.method.toUpperCase();
+    if (req.origin) requestOrigin = req.origin;
     if (req.path === REACHABILITY_PATH) {
       return { status: method === 'GET' || method === 'HEAD' ? 204 : 405, body: '', contentType: 'text/plain' };
     }
@@ -679,6 +695,7 @@ export function createService(options: ServiceOptions = {}): Service {
     get acceptedBuilds() {
       return [...acceptedBuilds];
     },
+    notificationsOf: notifications.notificationsOf,
   };
 }
 

@@ -201,7 +201,8 @@ export function startServer(options: ServerOptions = {}): Promise<ServerHandle> 
 
     const p = url.pathname.replace(/\/+$/, '') + '/';
     if (p === '/services-v5/' || p === '/sister/services-v5/' || url.pathname === '/generate_204') {
-      const answer = service.handle({ method, path: url.pathname, query, form: method === 'POST' ? parseForm(body) : {} });
+      const origin = req.headers.host ? `http://${req.headers.host}` : undefined;
+      const answer = service.handle({ method, path: url.pathname, query, form: method === 'POST' ? parseForm(body) : {}, origin });
       if (log) {
         const last = service.requests[service.requests.length - 1];
         if (last) console.log(`[devservice] ${method} ${url.pathname} ${last.action} ${answer.status}`);

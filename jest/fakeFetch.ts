@@ -34,7 +34,7 @@ export function installFakeService(options: ServiceOptions = {}): FakeService {
     }
     const query: Record<string, string> = {};
     for (const [k, v] of url.searchParams) query[k] = v;
-    const res = service.handle({ method, path: url.pathname, query, form });
+    const res = service.handle({ method, path: url.pathname, query, form, origin: url.origin });
     const signal = init.signal ?? undefined;
 
     await new Promise<void>((resolve, reject) => {

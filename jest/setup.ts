@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Replaces every platform adapter with a working fake (jest/fakes.ts).
 import './fake_libraries';
+import './swipe_row_fake';
 
 jest.mock('../src/lazy_screens', () => ({
   loadPropertyDetails: async () => require('../src/pages/property_details').PropertyDetails,

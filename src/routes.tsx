@@ -7,10 +7,12 @@ import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
 import { AccountCreate } from './pages/accounts/account_create';
 import { AccountLogin } from './pages/accounts/account_login';
+import { AccountNotifications } from './pages/accounts/account_notifications';
 import { AccountPasswordForgot } from './pages/accounts/account_password_forgot';
 import { AccountPhoneActivate } from './pages/accounts/account_phone_verify';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
+import { Favorites } from './pages/favorites';
 import { AccountADsList } from './pages/owners/account_ads_list';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
@@ -21,6 +23,7 @@ import { makeSectionPlaceholder } from './pages/properties/section_placeholder';
 import { PropertyGallery } from './pages/property_gallery';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
+import { UserProfile } from './pages/user_profile';
 import { loadPropertyDetails, loadPropertyMap } from './lazy_screens';
 
 // The listing details bring the map, the video player and the tab view: they
@@ -63,7 +66,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   // The named routes
   main_screen: { component: PropertiesSearch },
   about: { component: AboutApp },
-  favorites: { component: makePlaceholder('Favorites') },
+  favorites: { component: Favorites },
   contact: { component: Contact },
   accountScreen: { component: makePlaceholder('Account') },
   accountLoginScreen: { component: AccountLogin },
@@ -80,10 +83,10 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   PropertyDetails: { component: PropertyDetails, options: SlideRightRoute },
   PropertyGallery: { component: PropertyGallery },
   PropertyMap: { component: PropertyMap },
-  UserProfile: { component: makePlaceholder('UserProfile') },
+  UserProfile: { component: UserProfile },
   Settings: { component: Settings },
   AccountCreate: { component: AccountCreate },
-  AccountNotifications: { component: makePlaceholder('AccountNotifications') },
+  AccountNotifications: { component: AccountNotifications },
   AccountPhoneActivate: { component: AccountPhoneActivate },
   AccountPasswordForgot: { component: AccountPasswordForgot },
   PropertyEdit: { component: PropertyEdit },

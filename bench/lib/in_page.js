@@ -5,7 +5,9 @@
   'use strict';
   const SELECTOR = '[data-testid="result-card"]';
   // pages: one entry per answer of `properties_search`: the listing ids and when the answer was in.
-  const probe = { firstCard: null, maxCards: 0, pages: [] };
+  const probe = { firstCard: null, maxCards: 0, pages: [], maxRows: 0 };
+  // The list that the paging figure scrolls: the results list unless `useList` names another.
+  let target = { list: 'results-list', row: 'result-card-', action: 'properties_search', member: 'properties', id: 'property_id' };
 
   // When the page's scripts have run (their load event follows their evaluation).
   probe.scriptsDone = null;
@@ -26,7 +28,8 @@
   window.fetch = function (input, init) {
     const result = realFetch(input, init);
     const body = init && typeof init.body === 'string' ? init.body : '';
-    if (body.indexOf('action=properties_search') < 0) return result;
+    if (body.indexOf('action=' + target.action) < 0) return result;
+    const watched = target;
     return result.then(function (res) {
       const at = performance.now();
       return res
@@ -34,8 +37,8 @@
         .json()
         .then(
           function (answer) {
-            const ids = (answer.properties || []).map(function (p) {
-              return String(p.property_id);
+            const ids = (answer[watched.member] || []).map(function (p) {
+              return String(p[watched.id]);
             });
             probe.pages.push({ ids: ids, at: at });
             return res;
@@ -74,6 +77,10 @@
   new MutationObserver(function () {
     const n = document.querySelectorAll(SELECTOR).length;
     if (n > probe.maxCards) probe.maxCards = n;
+    if (target.list !== 'results-list') {
+      const rows = document.querySelectorAll('[data-testid="' + target.list + '"] [data-testid^="' + target.row + '"]').length;
+      if (rows > probe.maxRows) probe.maxRows = rows;
+    }
   }).observe(document, { childList: true, subtree: true });
 
   function scrollable(el) {
@@ -84,7 +91,7 @@
 
   // The element that scrolls the results list: the list itself, an element inside it or around it.
   function scroller() {
-    const list = document.querySelector('[data-testid="results-list"]');
+    const list = document.querySelector('[data-testid="' + target.list + '"]');
     if (!list) return null;
     if (scrollable(list)) return list;
     const inner = list.querySelectorAll('*');
@@ -95,7 +102,7 @@
 
   function drawn(ids) {
     for (let i = 0; i < ids.length; i++) {
-      const el = document.querySelector('[data-testid="result-card-' + ids[i] + '"]');
+      const el = document.querySelector('[data-testid="' + target.row + ids[i] + '"]');
       if (el && el.getBoundingClientRect().height > 0) return true;
     }
     return false;
@@ -110,7 +117,7 @@
   function scrollToEnd(timeoutMs) {
     return new Promise(function (resolve, reject) {
       const box = scroller();
-      if (!box) return reject(new Error('no scrolling results list'));
+      if (!box) return reject(new Error('no scrolling list ' + target.list));
       const known = probe.pages.length;
       const began = performance.now();
       let start = 0;
@@ -165,6 +172,13 @@
 
   window.__bench = {
     probe: probe,
+    // Another list for the paging figure: its test id, its rows' test-id prefix, and the
+    // operation, answer member and id member of its pages. Pages seen so far are forgotten.
+    useList: function (next) {
+      target = next;
+      probe.pages = [];
+      probe.maxRows = 0;
+    },
     scrollToEnd: scrollToEnd,
     cardsOnTwoScreens: cardsOnTwoScreens,
     cardCount: function () {

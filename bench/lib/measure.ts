@@ -16,10 +16,18 @@ export interface Loaded {
   errors: string[];
 }
 
-/** Opens `url` in a fresh browser context (empty cache and storage) and waits for the first card. */
-export async function coldLoad(browser: Browser, url: string, timeoutMs = 30000): Promise<Loaded> {
+/**
+ * Opens `url` in a fresh browser context (empty cache and storage, or the
+ * preferences `prefs` stored before the app starts) and waits for the first card.
+ */
+export async function coldLoad(browser: Browser, url: string, timeoutMs = 30000, prefs?: Record<string, string>): Promise<Loaded> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript({ content: IN_PAGE });
+  if (prefs) {
+    await context.addInitScript({
+      content: 'var p = ' + JSON.stringify(prefs) + '; Object.keys(p).forEach(function (k) { localStorage.setItem(k, p[k]); });',
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

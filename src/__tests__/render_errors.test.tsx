@@ -39,10 +39,12 @@ describe('errors while drawing', () => {
     expect(reported()).toContain('the home screen broke');
     expect(screen.getByTestId('failed-screen')).toBeTruthy();
 
+    // Offline, so that the favourites ask the service nothing.
+    fakes.connectivity = 'none';
     await act(async () => pushNamed('favorites'));
     await settle(2);
     expect(currentRouteName()).toBe('favorites');
-    expect(screen.getByTestId('placeholder-Favorites')).toBeTruthy();
+    expect(screen.getByTestId('favorites')).toBeTruthy();
   });
 
   it('reports and closes a dialog that fails; the next dialog shows as usual', async () => {

@@ -101,6 +101,8 @@ describe('routes', () => {
     // Signed in, as the menu offers the owner's routes only then.
     storeDemoLogin();
     fakes.store.set('stored_app_language', 'ar');
+    // Offline: a screen that would ask the service for a visitor's data asks nothing.
+    fakes.connectivity = 'none';
     await renderApp();
     const names = [
       'main_screen',

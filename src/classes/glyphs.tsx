@@ -11,11 +11,15 @@ const FONT_AWESOME: Record<number, FontAwesomeName> = {
   0xe802: 'barcode',
   0xe809: 'sign-in',
   0xe81f: 'building-o',
+  0xe837: 'bell',
   0xe83a: 'map-marker',
+  0xe84b: 'clock-o',
   0xe89d: 'bed',
   0xf119: 'frown-o',
   0xf1bb: 'tree',
   0xf232: 'whatsapp',
+  0xf25a: 'hand-pointer-o',
+  0xf274: 'calendar-check-o',
 };
 
 // The "Elusive" icon font, drawn with FontAwesome's nearest icons.

@@ -283,7 +283,7 @@ describe('results frame', () => {
     ['bottom-bar-settings', 'Settings'],
   ])('a logged-in user pressing %s opens %s', async (id, route) => {
     fakes.store.set('stored_user_id', '501');
-    fakes.store.set('stored_user_token', 'tok');
+    fakes.store.set('stored_user_token', 'demo-session-token-501');
     await openResults();
     fireEvent.press(screen.getByTestId(id));
     await settle();

@@ -1,0 +1,278 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { SeedNotification } from '../../../../devservice/ops_notifications';
+import { DEMO_USER } from '../../../../devservice/seed';
+import { fakes } from '../../../../jest/fakes';
+import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { captureLogLines } from '../../../../jest/log_lines';
+import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { Config } from '../../../config';
+import { currentRouteName, navigationRef, resetTo } from '../../../classes/navigation';
+
+jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
+
+let service: FakeService;
+
+const sent = (action: string) => service.requests.filter((r) => r.action === action);
+const pages = () => sent('get_account_notifications_for_app');
+const mine = () => service.notificationsOf(DEMO_USER.id);
+
+beforeEach(() => {
+  service = installFakeService({ listings: 30 });
+  storeDemoLogin();
+});
+
+afterEach(() => {
+  resetScreensForTests();
+  service.uninstall();
+});
+
+async function openNotifications() {
+  await renderApp();
+  act(() => resetTo('AccountNotifications'));
+  await settle(10);
+}
+
+/** The ids of the list's rows, in order (only those near the viewport are drawn). */
+function rowIds(): string[] {
+  const lists = screen.UNSAFE_queryAllByType(FlashList);
+  return lists.length === 0 ? [] : (lists[0].props.data as { id: string }[]).map((n) => n.id);
+}
+
+function background(id: string): string | undefined {
+  return StyleSheet.flatten(screen.getByTestId(`notification-card-${id}`).props.style)?.backgroundColor;
+}
+
+/** Replaces the user's notifications with these (newest first). */
+function keep(items: Partial<SeedNotification>[]): SeedNotification[] {
+  const list = mine();
+  const template = list[0];
+  const made = items.map((it, k) => ({ ...template, id: String(900 + k), object: '', seen: 'unseen' as const, ...it }));
+  list.splice(0, list.length, ...made);
+  return made;
+}
+
+async function scrollToEnd(height = 5000) {
+  const list = screen.getByTestId('notifications-list');
+  const at = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
+    });
+  at(0);
+  at(height - 900);
+  await settle(10);
+}
+
+describe('notifications paging', () => {
+  it('asks for twenty per page with the members in order and no rand; the rows show picture, message and age', async () => {
+    await openNotifications();
+    const first = pages()[0].data!;
+    expect(Object.keys(first)).toEqual(['platform', 'app_type', 'language', 'items_per_page', 'page', 'user_id', 'user_token']);
+    expect(first).toEqual({
+      platform: 'app',
+      app_type: Config.appType,
+      language: 'en',
+      items_per_page: '20',
+      page: 1,
+      user_id: DEMO_USER.id,
+      user_token: DEMO_USER.token,
+    });
+    expect(rowIds()).toEqual(mine().slice(0, 20).map((n) => n.id));
+    const top = mine()[0];
+    expect(screen.getByTestId(`notification-card-${top.id}`)).toHaveTextContent(new RegExp(top.messageEn));
+    expect(screen.getByTestId(`notification-card-${top.id}`)).toHaveTextContent(/minutes ago/);
+
+    await scrollToEnd();
+    await scrollToEnd(10000);
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 2, 3]);
+    expect(rowIds()).toHaveLength(mine().length);
+  });
+
+  it('a user without notifications sees the crossed-out bell and the service\'s text, without a spinner', async () => {
+    keep([]);
+    await openNotifications();
+    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(/You have no notifications yet/);
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+  });
+
+  it('exactly twenty: page 2 shows the service\'s text in one alert and the end asks nothing more', async () => {
+    mine().splice(20);
+    await openNotifications();
+    await scrollToEnd();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/There are no more notifications/);
+    await scrollToEnd();
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 2]);
+  });
+
+  it('a refused token logs in again and asks for the same page; a refused re-login ends on the login screen', async () => {
+    storeDemoLogin('old-token');
+    await openNotifications();
+    expect(pages().map((r) => [r.data!.page, r.data!.user_token])).toEqual([
+      [1, 'old-token'],
+      [1, service.state.users[DEMO_USER.id].token],
+    ]);
+    expect(rowIds()).toHaveLength(20);
+
+    resetScreensForTests();
+    storeDemoLogin('old-token');
+    fakes.secure.set('stored_user_password', 'wrong');
+    act(() => resetTo('AccountNotifications'));
+    await settle(20);
+    expect(currentRouteName()).toBe('accountLoginScreen');
+  });
+});
+
+describe('a tap on a notification', () => {
+  const review = (id: string) => `${Config.siteURL}cms/review-submit.php?res_id=${id}`;
+  // type, object, seen; then what opens: a route (with its params), an address, or nothing (a logged name).
+  const cases: [string, string, 'seen' | 'unseen', { route?: string; params?: object; url?: string; logged?: string }][] = [
+    ['101', '', 'unseen', {}],
+    ['32', '', 'unseen', { logged: 'ownerRequestsListScreen' }],
+    ['33', '', 'unseen', { logged: 'cart' }],
+    ['34', '', 'seen', { logged: 'reservations' }],
+    ['36', '', 'unseen', { logged: 'reservations' }],
+    ['38', '7001', 'unseen', { url: review('7001') }],
+    ['38', '7001&admin=1', 'unseen', {}],
+    ['60', '1005', 'unseen', { route: 'main_screen', params: { searchParameters: { property_id: '1005' } } }],
+    ['60', '1007', 'seen', { route: 'main_screen', params: { searchParameters: { property_id: '1007' } } }],
+    ['35', '', 'unseen', {}],
+  ];
+
+  it.each(cases)('type %s, object "%s", %s', async (type, object, seen, opens) => {
+    const [item] = keep([{ type_id: type, object, seen }, { type_id: '102' }]);
+    await openNotifications();
+    const lines = captureLogLines();
+    fireEvent.press(screen.getByTestId(`notification-card-${item.id}`));
+    await settle(10);
+
+    const marks = sent('notification_mark_as_seen');
+    if (seen === 'unseen') {
+      expect(marks.map((r) => r.data!.notification_id)).toEqual([item.id]);
+      if (!opens.route) expect(background(item.id)).toBe('#FFFFFF');
+    } else {
+      expect(marks).toHaveLength(0);
+    }
+    expect(lines).toContain(`${item.id} ${type}`);
+    if (opens.route) {
+      expect(currentRouteName()).toBe(opens.route);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(opens.params);
+    } else {
+      expect(currentRouteName()).toBe('AccountNotifications');
+    }
+    expect(fakes.openedURLs).toEqual(opens.url ? [opens.url] : []);
+    if (opens.logged) expect(lines).toContain('No route for the name: ' + opens.logged);
+  });
+
+  it('sends the mark-seen members in order, rand before the id; a refusal keeps the row\'s colour and shows the text', async () => {
+    const [item] = keep([{ type_id: '101' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_mark_as_seen', { body: { success: false, errors: { edit: 'Not yours' } } });
+    expect(background(item.id)).toBe('#F1F6FB');
+    fireEvent.press(screen.getByTestId(`notification-card-${item.id}`));
+    await settle(10);
+    const data = sent('notification_mark_as_seen')[0].data!;
+    expect(Object.keys(data)).toEqual(['platform', 'app_type', 'language', 'user_id', 'user_token', 'rand', 'notification_id']);
+    expect(data).toMatchObject({ language: 'en', user_id: DEMO_USER.id, user_token: DEMO_USER.token, notification_id: item.id });
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/Not yours/);
+    expect(background(item.id)).toBe('#F1F6FB');
+  });
+
+  it('a late mark-seen answer turns white the row with that id, after another row was swiped away', async () => {
+    const [a, b] = keep([{ type_id: '101' }, { type_id: '101' }, { type_id: '101' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_mark_as_seen', { delayMs: 60 });
+    fireEvent.press(screen.getByTestId(`notification-card-${b.id}`));
+    fireEvent.press(screen.getByTestId(`notification-${a.id}-swipe`));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    await settle(10);
+    expect(rowIds()).not.toContain(a.id);
+    expect(background(b.id)).toBe('#FFFFFF');
+    expect(rowIds().filter((id) => id !== b.id).map(background)).toEqual(['#F1F6FB']);
+  });
+
+  it('a refused token on mark-seen logs in again and marks once more', async () => {
+    const [item] = keep([{ type_id: '101' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_mark_as_seen', { body: { success: false, errors: { auth: 'expired' } } });
+    fireEvent.press(screen.getByTestId(`notification-card-${item.id}`));
+    await settle(20);
+    expect(sent('notification_mark_as_seen')).toHaveLength(2);
+    expect(background(item.id)).toBe('#FFFFFF');
+  });
+});
+
+describe('a swipe deletes the notification', () => {
+  it('removes the row at once; "Notification Deleted" shows once the service agreed', async () => {
+    const items = keep([{ type_id: '101' }, { type_id: '102' }, { type_id: '103' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_delete_by_user', { delayMs: 40 });
+    fireEvent.press(screen.getByTestId(`notification-${items[1].id}-swipe`));
+    await settle();
+    expect(rowIds()).toEqual([items[0].id, items[2].id]);
+    expect(fakes.toasts).toEqual([]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    await settle();
+    expect(fakes.toasts).toEqual([{ text: 'Notification Deleted', background: '#F44336', long: undefined }]);
+    const data = sent('notification_delete_by_user')[0].data!;
+    expect(Object.keys(data)).toEqual(['platform', 'app_type', 'language', 'user_id', 'user_token', 'rand', 'notification_id']);
+    expect(data.notification_id).toBe(items[1].id);
+    expect(mine().map((n) => n.id)).toEqual([items[0].id, items[2].id]);
+  });
+
+  it.each([
+    ['a refusal', { body: { success: false, errors: { edit: 'Could not delete' } } }, 'Could not delete'],
+    ['no answer', { noAnswer: true }, null],
+    ['another status', { status: 500 }, null],
+  ])('after %s the row comes back at its place, without the snack bar', async (_case, answer, alert) => {
+    const items = keep([{ type_id: '101' }, { type_id: '102' }, { type_id: '103' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_delete_by_user', answer);
+    fireEvent.press(screen.getByTestId(`notification-${items[1].id}-swipe`));
+    await settle(10);
+    expect(rowIds()).toEqual(items.map((n) => n.id));
+    expect(fakes.toasts).toEqual([]);
+    if (alert) expect(screen.getByTestId('alert-dialog')).toHaveTextContent(new RegExp(alert));
+    else expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('a refused token logs in again and deletes once more; the snack bar follows the repeat', async () => {
+    const items = keep([{ type_id: '101' }, { type_id: '102' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_delete_by_user', { body: { success: false, errors: { auth: 'expired' } } });
+    fireEvent.press(screen.getByTestId(`notification-${items[0].id}-swipe`));
+    await settle(20);
+    expect(sent('notification_delete_by_user')).toHaveLength(2);
+    expect(rowIds()).toEqual([items[1].id]);
+    expect(fakes.toasts.map((t) => t.text)).toEqual(['Notification Deleted']);
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    ['101', '#FFC107', 'push-pin'],
+    ['102', '#4CAF50', 'check'],
+    ['103', '#F44336', 'times'],
+    ['32', '#2196F3', 'bell-ringing'],
+    ['33', '#4CAF50', 'default'],
+    ['34', '#F44336', 'default'],
+    ['35', '#F44336', 'money'],
+    ['36', '#4CAF50', 'calendar-check'],
+    ['38', '#FFC107', 'edit'],
+    ['60', '#E040FB', 'pointing-hand'],
+    ['77', '#2196F3', 'default'],
+    ['news', '#2196F3', 'default'],
+    ['3.5', '#2196F3', 'default'],
+  ])('type "%s": %s with the %s icon', async (type, color, icon) => {
+    const [item] = keep([{ type_id: type }]);
+    await openNotifications();
+    const badge = screen.getByTestId(`notification-badge-${item.id}`);
+    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(color);
+    expect(screen.getByTestId(`badge-icon-${icon}`)).toBeTruthy();
+  });
+});

@@ -1,0 +1,384 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../classes/components/app_bar';
+import { Text } from '../../classes/components/text';
+import { FontAwesomeGlyph } from '../../classes/glyphs';
+import { pushNamed } from '../../classes/navigation';
+import type { Answer } from '../../classes/services/envelope';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { usePagedList } from '../../classes/services/paged_list';
+import { answerText } from '../../classes/services/request_members';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { canOpenURL, openURL } from '../../platform/linking';
+import { NetworkImage } from '../../platform/networkImage';
+import { SwipeToDismissRow } from '../../platform/swipe_row';
+import { RED, showToast } from '../../platform/toast';
+import { deleteNotification, markNotificationSeen, notificationsPage } from './account_notifications_request';
+
+// The user's notifications, twenty at a time: a tap marks one seen and opens
+// what it is about; a swipe to either side deletes it.
+
+/** One notification as the service sends it, every member read as text. */
+export interface NotificationItem {
+  id: string;
+  message: string;
+  since: string;
+  image: string;
+  type_id: string;
+  seen: string;
+  object: string;
+}
+
+const MEMBERS = ['id', 'message', 'since', 'image', 'type_id', 'seen', 'object'] as const;
+
+/** The rows of one page: every element that is an object; any other is logged and skipped. */
+export function notificationRows(answer: Answer) {
+  const list = Array.isArray(answer.notifications) ? answer.notifications : [];
+  const items: NotificationItem[] = [];
+  list.forEach((element: unknown, index) => {
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+      debugLine(`---------------------skipped notification #${index}: not an object`);
+      return;
+    }
+    const json = element as Record<string, unknown>;
+    const item = {} as NotificationItem;
+    for (const key of MEMBERS) item[key] = answerText(json[key]) ?? '';
+    items.push(item);
+  });
+  debugLine('notifications rows : ' + items.length);
+  return { items, sent: list.length };
+}
+
+/** The type as a whole number; a text that is not one gives NaN (the "any other" badge). */
+function typeNumber(typeId: string): number {
+  return /^-?\d+$/.test(typeId.trim()) ? parseInt(typeId, 10) : NaN;
+}
+
+/** The badge colour of a type. */
+export function badgeColor(type: number): string {
+  switch (type) {
+    case 101:
+    case 38:
+      return '#FFC107';
+    case 102:
+    case 33:
+    case 36:
+      return '#4CAF50';
+    case 103:
+    case 34:
+    case 35:
+      return '#F44336';
+    case 60:
+      return '#E040FB';
+    default:
+      return '#2196F3';
+  }
+}
+
+/** The badge icon of a type (white, on the badge's colour). */
+export function _buildIcon(type: number) {
+  const size = 16;
+  const color = Colors.white;
+  switch (type) {
+    case 101:
+      return <MaterialIcons testID="badge-icon-push-pin" name="push-pin" size={size} color={color} />;
+    case 102:
+      return <FontAwesome5 testID="badge-icon-check" name="check" size={size - 2} color={color} />;
+    case 103:
+      return <FontAwesome5 testID="badge-icon-times" name="times" size={size - 2} color={color} />;
+    case 32:
+      return <MaterialIcons testID="badge-icon-bell-ringing" name="notifications-active" size={size} color={color} />;
+    case 35:
+      return <MaterialIcons testID="badge-icon-money" name="monetization-on" size={size} color={color} />;
+    case 36:
+      return (
+        <View testID="badge-icon-calendar-check">
+          <FontAwesomeGlyph code={0xf274} size={size - 2} color={color} />
+        </View>
+      );
+    case 38:
+      return <MaterialIcons testID="badge-icon-edit" name="edit" size={size} color={color} />;
+    case 60:
+      return (
+        <View testID="badge-icon-pointing-hand">
+          <FontAwesomeGlyph code={0xf25a} size={size - 2} color={color} />
+        </View>
+      );
+    default:
+      return (
+        <View testID="badge-icon-default">
+          <FontAwesomeGlyph code={0xe837} size={size - 2} color={color} />
+        </View>
+      );
+  }
+}
+
+/** The review page of a stay; only a reservation number of digits makes an address. */
+export function reviewURL(object: string): string | null {
+  if (!/^\d+$/.test(object)) return null;
+  return Utils.siteURL + 'cms/review-submit.php?res_id=' + encodeURIComponent(object);
+}
+
+async function _openReviewURLInBrowser(object: string): Promise<void> {
+  const url = reviewURL(object);
+  if (url === null) {
+    debugLine('Could not launch a review page for the reservation: ' + object);
+    return;
+  }
+  if (await canOpenURL(url)) await openURL(url);
+  else debugLine('Could not launch ' + url);
+}
+
+function _goToUnitSearchByCode(code: string): void {
+  pushNamed('searchScreen', { property_id: code });
+}
+
+/** What a tap opens, by the notification's type. */
+function openTarget(item: NotificationItem): void {
+  switch (item.type_id) {
+    case '32':
+      pushNamed('ownerRequestsListScreen');
+      break;
+    case '33':
+      pushNamed('cart');
+      break;
+    case '34':
+      pushNamed('reservations');
+      break;
+    case '36':
+      pushNamed('reservations', { reservationType: 'confirmed' });
+      break;
+    case '38':
+      void _openReviewURLInBrowser(item.object);
+      break;
+    case '60':
+      _goToUnitSearchByCode(item.object);
+      break;
+    default:
+      break;
+  }
+}
+
+interface RowProps {
+  item: NotificationItem;
+  onTap: (item: NotificationItem) => void;
+  onSwiped: (item: NotificationItem) => void;
+}
+
+function NotificationRow({ item, onTap, onSwiped }: RowProps) {
+  const type = typeNumber(item.type_id);
+  const seen = item.seen === 'seen';
+  return (
+    <SwipeToDismissRow background={RED} onDismiss={() => onSwiped(item)} testID={`notification-${item.id}`}>
+      <Pressable
+        testID={`notification-card-${item.id}`}
+        accessibilityState={{ selected: seen }}
+        style={[styles.card, { backgroundColor: seen ? Colors.white : UNSEEN }]}
+        onPress={() => onTap(item)}
+      >
+        <View style={styles.pictureBox}>
+          <NetworkImage uri={item.image} style={styles.picture} progress="small" />
+          <View style={[styles.badge, { backgroundColor: badgeColor(type) }]} testID={`notification-badge-${item.id}`}>
+            {_buildIcon(type)}
+          </View>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.message}>{item.message}</Text>
+          <View style={styles.sinceLine}>
+            <FontAwesomeGlyph code={0xe84b} size={13} color={Colors.blue} />
+            <Text style={styles.since}>{item.since}</Text>
+          </View>
+        </View>
+      </Pressable>
+    </SwipeToDismissRow>
+  );
+}
+
+const MemoRow = memo(NotificationRow);
+
+const UNSEEN = '#F1F6FB';
+
+export function AccountNotifications() {
+  const { t } = useLocale();
+  const run = useOperation();
+  const [noResultsText, setNoResultsText] = useState('');
+
+  const list = usePagedList<NotificationItem, null>({
+    operation: notificationsPage,
+    rows: notificationRows,
+    initialParams: null,
+    onPage: (answer, page, rows) => {
+      if (page === 1 && rows.sent === 0) setNoResultsText(answerText(answer.message) ?? '');
+    },
+    onRefused: (page, _answer, errors) => {
+      const message = answerText(errors?.message);
+      if (page === 1) setNoResultsText(message ?? '');
+      else void Utils.alertMessage(message);
+    },
+    onNoAnswer: (page, outcome) => debugLine('---------------------' + outcome.kind + ' for page ' + page),
+  });
+  const { start, setItems, items } = list;
+
+  // The rows as last drawn, for a deleted row that comes back at its place.
+  const shown = useRef<NotificationItem[]>([]);
+  useEffect(() => {
+    shown.current = items;
+  }, [items]);
+
+  useEffect(() => {
+    start();
+  }, [start]);
+
+  const _markNotificationSeen = useCallback(
+    (id: string) => {
+      void run(markNotificationSeen, [id], {
+        // The row with this id turns white, wherever it is now.
+        success: () => setItems((rows) => rows.map((r) => (r.id === id ? { ...r, seen: 'seen' } : r))),
+        failure: (_answer, errors) => void Utils.alertMessage(answerText(errors?.edit)),
+      });
+    },
+    [run, setItems],
+  );
+
+  const onTap = useCallback(
+    (item: NotificationItem) => {
+      if (item.seen === 'unseen') _markNotificationSeen(item.id);
+      debugLine(item.id + ' ' + item.type_id);
+      openTarget(item);
+    },
+    [_markNotificationSeen],
+  );
+
+  const _deleteNotification = useCallback(
+    (item: NotificationItem, index: number) => {
+      // The row comes back at its place (or last) when the service did not delete it.
+      const restore = () =>
+        setItems((rows) => {
+          if (rows.some((r) => r.id === item.id)) return rows;
+          const at = Math.min(index, rows.length);
+          return [...rows.slice(0, at), item, ...rows.slice(at)];
+        });
+      void run(deleteNotification, [item.id], {
+        success: () => showToast('Notification Deleted', { background: RED, position: 'bottom' }),
+        failure: (_answer, errors) => {
+          restore();
+          void Utils.alertMessage(answerText(errors?.edit));
+        },
+        noAnswer: restore,
+        ended: (result) => {
+          if (result.kind === 'relogin-no-answer') restore();
+        },
+      });
+    },
+    [run, setItems],
+  );
+
+  const onSwiped = useCallback(
+    (item: NotificationItem) => {
+      const index = shown.current.findIndex((r) => r.id === item.id);
+      if (index < 0) return;
+      setItems((rows) => rows.filter((r) => r.id !== item.id));
+      _deleteNotification(item, index);
+    },
+    [setItems, _deleteNotification],
+  );
+
+  const _buildNotificationItem = useCallback(
+    ({ item }: ListRenderItemInfo<NotificationItem>) => <MemoRow item={item} onTap={onTap} onSwiped={onSwiped} />,
+    [onTap, onSwiped],
+  );
+
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <ActivityIndicator
+          testID={list.isLoading ? 'notifications-footer-spinner' : undefined}
+          color={Colors.primary}
+          style={list.isLoading ? undefined : styles.hidden}
+        />
+      </View>
+    ),
+    [list.isLoading],
+  );
+
+  let body;
+  if (items.length > 0) {
+    body = (
+      <FlashList
+        testID="notifications-list"
+        data={items}
+        renderItem={_buildNotificationItem}
+        keyExtractor={keyExtractor}
+        extraData={_buildNotificationItem}
+        onScroll={list.onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={footer}
+      />
+    );
+  } else if (list.status === 'refused' || list.status === 'empty') {
+    body = (
+      <View style={styles.center} testID="notifications-empty">
+        <MaterialIcons name="notifications-off" size={120} color="#E0E0E0" />
+        <Text style={styles.emptyText}>{noResultsText}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.center} testID="notifications-loading">
+        {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="account-notifications">
+      <AppBar title={t('txt_notifications')} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function keyExtractor(item: NotificationItem): string {
+  return item.id;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 16 },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.borderGrey,
+  },
+  pictureBox: { width: 64, height: 64 },
+  picture: { width: 64, height: 64, borderRadius: 32 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    start: -6,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  message: { fontSize: 14, color: Colors.black },
+  sinceLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  since: { fontSize: 13, color: Colors.blue },
+});

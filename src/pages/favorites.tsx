@@ -1,0 +1,302 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../classes/components/app_bar';
+import { Text } from '../classes/components/text';
+import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
+import { Property, listingPhotoURL } from '../classes/models/property';
+import { push } from '../classes/navigation';
+import { pushSlideRight } from '../classes/route_slider_right';
+import type { Answer } from '../classes/services/envelope';
+import { markFavorite } from '../classes/services/favorite_ids';
+import { debugLine } from '../classes/services/logger';
+import { usePagedList } from '../classes/services/paged_list';
+import { Colors } from '../classes/theme_ar';
+import { Utils } from '../classes/utils';
+import { Language } from '../localization/language';
+import { useLocale } from '../localization/locale_context';
+import { getTranslated } from '../localization/translator';
+import { checkConnectivity } from '../platform/connectivity';
+import { NetworkImage } from '../platform/networkImage';
+import { type FavoritesParams, favoritesPage } from './favorites_request';
+
+// The user's favourite listings, eight at a time, newest favourite first; each
+// row opens the listing, shares it, or leaves the favourites with its heart.
+
+const text = (value: string | null | undefined) => value ?? '';
+
+/** The rows of one favourites page; the photo lists become large-photo addresses for the details screen. */
+export function favoritesRows(answer: Answer) {
+  const items = Property.listFromJson(answer.properties, { photoAddresses: true });
+  debugLine('favorites rows : ' + items.length);
+  return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
+}
+
+/** Opens a listing's details with the listing itself. */
+function openDetails(property: Property, slide: boolean): void {
+  const params = {
+    property,
+    propertyID: property.propertyID,
+    detail: `${text(property.propertyID)} — ${text(property.propertyTitle)}`,
+  };
+  if (slide) pushSlideRight('PropertyDetails', params);
+  else push('PropertyDetails', params);
+}
+
+interface RowProps {
+  property: Property;
+  currencyCode: string;
+  onHeart: (property: Property) => void;
+}
+
+function FavoriteRow({ property, currencyCode, onHeart }: RowProps) {
+  const { t, isRTL } = useLocale();
+  const id = text(property.propertyID);
+  const hasImage = text(property.propertyImage) !== '';
+  const forward = (size: number, color: string) => (
+    <MaterialIcons name="arrow-forward" size={size} color={color} style={isRTL ? styles.mirrored : undefined} />
+  );
+  return (
+    <View style={styles.card} testID={`favorite-row-${id}`}>
+      <Pressable onPress={() => openDetails(property, false)} testID={`favorite-title-${id}`}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {text(property.propertyTitle)}
+        </Text>
+      </Pressable>
+      <View style={styles.line}>
+        <FontAwesomeGlyph code={0xe83a} size={16} color={Colors.grey} />
+        <Text style={styles.lineText}>{text(property.propertyLocationParentName)}</Text>
+        {forward(14, Colors.grey)}
+        <Text style={styles.lineText}>{text(property.propertyLocationName)}</Text>
+      </View>
+      <View style={styles.cardBody}>
+        {hasImage ? (
+          <Pressable onPress={() => openDetails(property, true)} testID={`favorite-thumbnail-${id}`}>
+            <NetworkImage
+              uri={listingPhotoURL(text(property.propertyImagePath), 'size_01', text(property.propertyImage))}
+              style={styles.thumbnail}
+              progress="small"
+            />
+          </Pressable>
+        ) : null}
+        <View style={styles.bodyText}>
+          <Text style={styles.priceLine} testID={`favorite-price-${id}`}>
+            <Text style={styles.price}>{Utils.moneyFormat(property.propertyPrice)}</Text>
+            {' ' + Utils.getCurrencyName(currencyCode)}
+          </Text>
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <ElusiveGlyph code={0xe8d8} size={16} color={Colors.grey} />
+              <Text style={styles.factText}>{`${text(property.propertyBedrooms)} ${t('txt_bedroom')}`}</Text>
+            </View>
+            <View style={styles.fact}>
+              <MaterialIcons name="bathtub" size={16} color={Colors.grey} />
+              <Text style={styles.factText}>{`${text(property.propertyBathrooms)} ${t('txt_bathroom')}`}</Text>
+            </View>
+            <View style={styles.fact}>
+              <FontAwesomeGlyph code={0xe81f} size={16} color={Colors.grey} />
+              <Text style={styles.factText}>{`${text(property.propertyArea)} ${t('txt_meter')}`}</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      {!hasImage ? (
+        <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail" testID={`favorite-description-${id}`}>
+          {text(property.propertyDescription)}
+        </Text>
+      ) : null}
+      <View style={styles.actions}>
+        <Pressable
+          testID={`favorite-heart-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Save and watch later"
+          style={styles.iconButton}
+          onPress={() => onHeart(property)}
+        >
+          <MaterialIcons name="favorite" size={32} color={Colors.green} />
+        </Pressable>
+        <Pressable
+          testID={`favorite-share-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel="Share with others"
+          style={styles.iconButton}
+          onPress={() => void Utils.shareProperty(id)}
+        >
+          <MaterialIcons name="share" size={32} color="#03A9F4" />
+        </Pressable>
+        <View style={styles.spacer} />
+        <Pressable testID={`favorite-open-${id}`} accessibilityRole="button" style={styles.iconButton} onPress={() => openDetails(property, false)}>
+          {forward(24, Colors.accent)}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const MemoRow = memo(FavoriteRow);
+
+export function Favorites() {
+  const { t } = useLocale();
+  const [currencyCode, setCurrencyCode] = useState('EGP');
+  const alive = useRef(true);
+
+  const list = usePagedList<Property, FavoritesParams>({
+    operation: favoritesPage,
+    rows: favoritesRows,
+    initialParams: { currencyCode: 'EGP' },
+    onRefused: (page) => {
+      // A later page without success is the end of the favourites.
+      if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_favorites'));
+    },
+  });
+  const { start, setItems } = list;
+
+  /** Asks for the first page once the connection is known; without one, nothing is sent. */
+  const getConnect = useCallback(
+    async (code: Promise<string>) => {
+      const [kind, currency] = await Promise.all([checkConnectivity(), code]);
+      if (!alive.current || kind === 'none') return;
+      start({ currencyCode: currency });
+    },
+    [start],
+  );
+
+  // Opening: the display currency, the first page, and the stored language applied again.
+  useEffect(() => {
+    alive.current = true;
+    const code = Utils.getSharedPreferencesString('stored_app_currency_code').then((value) => {
+      if (alive.current) setCurrencyCode(value);
+      return value;
+    });
+    void getConnect(code);
+    void Utils.getSharedPreferencesString('stored_app_language').then((value) => {
+      if (!alive.current) return;
+      Utils.changeLanguage(value === 'en' ? new Language('English', 'en') : new Language('العربية', 'ar'));
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [getConnect]);
+
+  // The heart: the row leaves only when the listing is no longer a favourite.
+  const onHeart = useCallback(
+    (property: Property) => {
+      const id = text(property.propertyID);
+      void Utils.toggleFavoritesProperty(id).then((code) => {
+        if (code === '1') markFavorite(id, true);
+        if (code !== '0') return;
+        markFavorite(id, false);
+        if (alive.current) setItems((rows) => rows.filter((p) => p.propertyID !== property.propertyID));
+      });
+    },
+    [setItems],
+  );
+
+  const _buildListItem = useCallback(
+    ({ item }: ListRenderItemInfo<Property>) => <MemoRow property={item} currencyCode={currencyCode} onHeart={onHeart} />,
+    [currencyCode, onHeart],
+  );
+
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <ActivityIndicator
+          testID={list.isLoading ? 'favorites-footer-spinner' : undefined}
+          color={Colors.primary}
+          style={list.isLoading ? undefined : styles.hidden}
+        />
+      </View>
+    ),
+    [list.isLoading],
+  );
+
+  const noResults = list.status === 'refused' || list.status === 'empty';
+  let body;
+  if (list.items.length > 0) {
+    body = (
+      <FlashList
+        testID="favorites-list"
+        data={list.items}
+        renderItem={_buildListItem}
+        keyExtractor={keyExtractor}
+        extraData={_buildListItem}
+        onScroll={list.onScroll}
+        scrollEventThrottle={16}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  } else if (noResults) {
+    body = (
+      <View style={styles.center} testID="favorites-empty">
+        <Text style={styles.emptyText}>{t('txt_you_have_no_favorites')}</Text>
+      </View>
+    );
+  } else if (list.status === 'failed') {
+    // No answer: the spinner stops; nothing more is said.
+    body = <View style={styles.center} testID="favorites-no-answer" />;
+  } else {
+    body = (
+      <View style={styles.center} testID="favorites-loading">
+        <ActivityIndicator size="large" color={Colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="favorites">
+      <AppBar title={t('drawer_links_favorites')} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function keyExtractor(item: Property, index: number): string {
+  return (item.propertyID ?? '') + '#' + index;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
+  listContent: { padding: 8 },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    marginBottom: 8,
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    paddingTop: 8,
+    paddingHorizontal: 8,
+  },
+  title: { fontFamily: 'gess', fontSize: 16, fontWeight: '700', color: Colors.black },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  lineText: { fontFamily: 'gess', fontSize: 13, color: '#616161' },
+  cardBody: { flexDirection: 'row', marginTop: 8, gap: 8 },
+  thumbnail: { width: 100, height: 100 },
+  bodyText: { flex: 1 },
+  priceLine: { fontFamily: 'gess', fontSize: 14, color: Colors.black },
+  price: { fontFamily: 'lato', fontWeight: '700', fontSize: 22, color: Colors.red },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4, marginTop: 6 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  factText: { fontSize: 14, color: '#424242' },
+  description: { fontSize: 14, color: '#616161', marginTop: 6 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.borderGrey,
+  },
+  iconButton: { padding: 8 },
+  spacer: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,220 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ResultsCardDefault } from '../classes/cards';
+import { Dialogs } from '../classes/components/dialogs';
+import { Text } from '../classes/components/text';
+import type { Customer } from '../classes/models/customer';
+import { Property } from '../classes/models/property';
+import { useCloseScreen } from '../classes/navigation';
+import type { Answer } from '../classes/services/envelope';
+import { debugLine } from '../classes/services/logger';
+import { usePagedList } from '../classes/services/paged_list';
+import { Colors } from '../classes/theme_ar';
+import { Utils } from '../classes/utils';
+import { useLocale } from '../localization/locale_context';
+import { getTranslated } from '../localization/translator';
+import { checkConnectivity } from '../platform/connectivity';
+import { NetworkImage } from '../platform/networkImage';
+import { type UserProfileParams, advertiserListingsPage } from './user_profile_request';
+
+// An advertiser's public page: a tall header with the photo and the name that
+// folds into a bar as the page scrolls, over the advertiser's listings as
+// result cards, ten at a time.
+
+interface ScreenProps {
+  route?: { params?: { customer?: Customer } };
+}
+
+/** The cards start from no favourite ids of their own: the hearts follow the stored ones. */
+const NO_FAVORITES: readonly string[] = [];
+const BAR_HEIGHT = 56;
+
+/** The advertiser's photo, or the default one when there is none. */
+export function profilePhotoURL(photo: string | null | undefined): string {
+  const name = photo ? photo : 'profile-01.jpg';
+  return Utils.siteURL + 'images/users/profiles/' + encodeURIComponent(name);
+}
+
+/** The rows of one page; the photo lists become large-photo addresses for the details screen. */
+export function advertiserRows(answer: Answer) {
+  const items = Property.listFromJson(answer.properties, { photoAddresses: true });
+  debugLine('advertiser listings : ' + items.length);
+  return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
+}
+
+export function UserProfile({ route }: ScreenProps) {
+  // The advertiser is copied once, when the page is created.
+  const [customer] = useState<Customer | undefined>(() => route?.params?.customer);
+  const { isRTL } = useLocale();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [currencyCode, setCurrencyCode] = useState('');
+  const alive = useRef(true);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  // The back arrow closes this page only, however often it is tapped.
+  const closeScreen = useCloseScreen();
+
+  const list = usePagedList<Property, UserProfileParams>({
+    operation: advertiserListingsPage,
+    rows: advertiserRows,
+    initialParams: { memberId: customer?.customerId ?? '' },
+    onPage: (_answer, page, rows) => {
+      if (page === 1 && rows.sent === 0) void Dialogs.information(getTranslated('txt_no_search_results'), getTranslated('txt_you_have_no_ads'));
+    },
+    onRefused: (page) => {
+      if (page === 1) void Dialogs.information(getTranslated('txt_no_search_results'), getTranslated('txt_you_have_no_ads'));
+      else void Dialogs.information(getTranslated('txt_no_more_results'), getTranslated('txt_you_have_no_more_ads'));
+    },
+  });
+  const { start } = list;
+
+  const getConnect = useCallback(async () => {
+    const kind = await checkConnectivity();
+    if (!alive.current || kind === 'none') return;
+    start();
+  }, [start]);
+
+  useEffect(() => {
+    alive.current = true;
+    void Utils.getSharedPreferencesString('stored_app_currency_code').then((value) => {
+      if (alive.current && value !== '' && value !== 'null') setCurrencyCode(value);
+    });
+    void Utils.getSharedPreferencesString('stored_user_id').then((value) => {
+      if (alive.current && value !== '') setIsLoggedIn(true);
+    });
+    void getConnect();
+    return () => {
+      alive.current = false;
+    };
+  }, [getConnect]);
+
+  const { onScroll: pageOnScroll } = list;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.setValue(e.nativeEvent.contentOffset.y);
+      pageOnScroll(e);
+    },
+    [scrollY, pageOnScroll],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Property>) => (
+      <ResultsCardDefault
+        property={item}
+        isUserLoggedIn={isLoggedIn}
+        localFavorites={NO_FAVORITES}
+        userCurrencyCode={currencyCode}
+      />
+    ),
+    [isLoggedIn, currencyCode],
+  );
+
+  const expanded = width;
+  const collapsed = insets.top + BAR_HEIGHT;
+  const travel = Math.max(1, expanded - collapsed);
+  const headerHeight = scrollY.interpolate({ inputRange: [0, travel], outputRange: [expanded, collapsed], extrapolate: 'clamp' });
+  const photoOpacity = scrollY.interpolate({ inputRange: [0, travel * 0.6, travel], outputRange: [1, 0.8, 0], extrapolate: 'clamp' });
+
+  const spacer = useMemo(() => <View style={{ height: expanded }} />, [expanded]);
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <ActivityIndicator
+          testID={list.isLoading ? 'user-profile-footer-spinner' : undefined}
+          color={Colors.primary}
+          style={list.isLoading ? undefined : styles.hidden}
+        />
+      </View>
+    ),
+    [list.isLoading],
+  );
+
+  return (
+    <View style={styles.root} testID="user-profile">
+      {list.items.length > 0 ? (
+        <FlashList
+          testID="user-profile-list"
+          data={list.items}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          extraData={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          ListHeaderComponent={spacer}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.listContent}
+        />
+      ) : (
+        <View style={styles.root}>
+          {spacer}
+          <View style={styles.center} testID="user-profile-loading">
+            {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+          </View>
+        </View>
+      )}
+      <Animated.View style={[styles.header, { height: headerHeight }]} testID="user-profile-header" pointerEvents="box-none">
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: photoOpacity }]} pointerEvents="none">
+          <NetworkImage uri={profilePhotoURL(customer?.customerPhoto)} style={StyleSheet.absoluteFill} testID="user-profile-photo" />
+        </Animated.View>
+        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <Pressable testID="user-profile-back" accessibilityRole="button" hitSlop={8} style={styles.back} onPress={() => closeScreen(undefined)}>
+            <MaterialIcons name={isRTL ? 'arrow-forward' : 'arrow-back'} size={24} color={Colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.titleBox} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1} testID="user-profile-name">
+            {customer?.customerFullName ?? ''}
+          </Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+// Listings only ever append, so the index keeps keys unique even when the
+// service sends one listing on two pages.
+function keyExtractor(item: Property, index: number): string {
+  return (item.propertyID ?? '') + '#' + index;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 8 },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.primary,
+    overflow: 'hidden',
+    elevation: 4,
+  },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { position: 'absolute', left: 56, right: 56, bottom: 0, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: Colors.white,
+    fontSize: 18,
+    fontFamily: 'gess',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowRadius: 4,
+  },
+});
