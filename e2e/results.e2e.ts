@@ -49,6 +49,26 @@ describe('main results screen', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('a first page answered with status 500 says so, and its try-again button brings the cards', async () => {
+    app = await startApp({
+      prefs: { stored_app_language: 'en' },
+      prepare: (service) => service.setNextAnswer('properties_search', { status: 500 }),
+    });
+    const failed = await byTestId(app.page, 'results-failed');
+    expect(await failed.innerText()).toContain('The results could not be loaded.');
+    expect(await app.page.getByTestId('results-loading').count()).toBe(0);
+
+    await (await byTestId(app.page, 'results-failed-try-again')).click();
+    await byTestId(app.page, 'result-card-' + newestFirst()[0]);
+    expect(await app.page.getByTestId('results-failed').count()).toBe(0);
+    expect(searches().map((r) => [r.status, r.data!.page])).toEqual([
+      [500, 1],
+      [200, 1],
+    ]);
+    // The browser reports the 500 itself; nothing else went wrong.
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
   it('a visitor is asked to log in by the bell, the add button and the favourites, each with its own text', async () => {
     app = await startApp({ prefs: { stored_app_language: 'en' } });
     await byTestId(app.page, 'results-list');

@@ -56,6 +56,19 @@ export function contactErrorKeys(f: ContactFields): ContactErrors {
   return errors;
 }
 
+/**
+ * The text of a refused message: the first field error of the form's keys,
+ * else the answer's own `message` (a refusal for another reason, such as
+ * `errors.auth`), else the generic error text; never an empty alert.
+ */
+export function refusalText(answer: Record<string, unknown>, errors: Record<string, unknown> | null): string {
+  const fieldError = firstErrorText(errors, CONTACT_ERROR_KEYS);
+  if (fieldError) return fieldError;
+  const message = answerText(answer.message);
+  if (message && message.trim() !== '') return message;
+  return getTranslated('txt_something_went_wrong');
+}
+
 /** Lets anyone write to the operators of the service. */
 export function Contact() {
   const { t } = useLocale();
@@ -78,7 +91,7 @@ export function Contact() {
           popScreen(undefined);
           void Utils.alertMessage(answerText(answer.message) ?? '');
         },
-        failure: (_answer, errors) => void Utils.alertMessage(firstErrorText(errors, CONTACT_ERROR_KEYS) ?? ''),
+        failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors)),
       },
     );
   };

@@ -233,6 +233,23 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
         </View>
       </View>
     );
+  } else if (list.status === 'failed') {
+    // The first page got no answer: say so and let the user ask for it again.
+    body = (
+      <View style={styles.empty} testID="results-failed">
+        <MaterialIcons name="cloud-off" size={96} color={Colors.grey} />
+        <Text style={styles.emptyText}>{t('txt_could_not_load_results')}</Text>
+        <Pressable
+          testID="results-failed-try-again"
+          accessibilityRole="button"
+          style={styles.emptyButton}
+          onPress={() => start()}
+        >
+          <MaterialIcons name="refresh" size={22} color={Colors.primary} />
+          <Text style={styles.emptyButtonText}>{t('txt_try_again')}</Text>
+        </Pressable>
+      </View>
+    );
   } else {
     body = (
       <View style={styles.center} testID="results-loading">

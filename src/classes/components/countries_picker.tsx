@@ -7,7 +7,9 @@ import { useOperation } from '../services/operation_runner';
 import { Colors } from '../theme_ar';
 import { countriesList } from './countries_picker_request';
 import { closeTopDialog, showDialog } from './dialog_host';
+import { getTranslated } from '../../localization/translator';
 import { FlagImage } from './flag_image';
+import { PickerButtons } from './picker_parts';
 import { Text } from './text';
 
 /** One country of the sister service's list. */
@@ -59,29 +61,61 @@ interface Props {
 /**
  * The country list: loads the sister service's countries at every opening,
  * shows a spinner until they are in, and hands a tapped row to its caller.
+ * Countries that do not arrive, or an empty list, leave one line and the
+ * choice to try again or to close.
  */
 export function CountryPicker({ onTap, onSelect, close }: Props) {
   const [callbacks] = useState(() => ({ onTap, onSelect }));
   const [countries, setCountries] = useState<CountryItem[]>([]);
+  const [failed, setFailed] = useState(false);
+  // One more at every try; each try asks for the list again.
+  const [attempt, setAttempt] = useState(0);
   const run = useOperation();
 
   useEffect(() => {
-    // Any decoded answer is read, whatever its `success`; without one the spinner stays.
+    // Any decoded answer is read, whatever its `success`.
     const show = (answer: Record<string, unknown>) => {
       const list = countriesOf(answer);
       debugMasked('countries : ', list);
       setCountries(list);
+      if (list.length === 0) setFailed(true);
     };
-    void run(countriesList, [], { success: show, failure: show });
-  }, [run]);
+    void run(countriesList, [], { success: show, failure: show, noAnswer: () => setFailed(true) });
+  }, [run, attempt]);
+
+  const closePicker = () => {
+    if (close) close();
+    else closeTopDialog();
+  };
+
+  const tryAgain = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const choose = (item: CountryItem) => {
     callbacks.onTap();
     callbacks.onSelect(item.country_id ?? '', countryShownName(item), '+' + (item.phonecode ?? ''));
     debugLine('country clicked : ' + (item.country_id ?? ''));
-    if (close) close();
-    else closeTopDialog();
+    closePicker();
   };
+
+  if (failed) {
+    return (
+      <View style={styles.failed} testID="country-picker-failed">
+        <Text style={styles.failedText} numberOfLines={1}>
+          {getTranslated('txt_could_not_load_list')}
+        </Text>
+        <PickerButtons
+          okLabel={getTranslated('txt_try_again')}
+          okIcon="refresh"
+          okTestID="country-picker-try-again"
+          onOk={tryAgain}
+          onCancel={closePicker}
+        />
+      </View>
+    );
+  }
 
   if (countries.length === 0) {
     return (
@@ -129,6 +163,8 @@ export async function showCountryPicker(onTap: () => void, onSelect: CountrySele
 }
 
 const styles = StyleSheet.create({
+  failed: { padding: 16, backgroundColor: Colors.white },
+  failedText: { fontSize: 15, color: '#333333', textAlign: 'center', marginBottom: 12 },
   loading: { padding: 32, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   list: { flexGrow: 0, flexShrink: 1, backgroundColor: Colors.white },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },

@@ -7,15 +7,20 @@ import { debugLine, readable } from '../services/logger';
 import { type LocationItem, isLeaf, loadLocationLevel, refusedLevelToast, shownName } from '../services/locations';
 import { Colors } from '../theme_ar';
 import { toast } from '../services/dialogs';
+import { getTranslated } from '../../localization/translator';
+import { closeTopDialog } from './dialog_host';
 import { FlagImage } from './flag_image';
+import { PickerButtons } from './picker_parts';
 import { Text } from './text';
 
 /**
  * The walk through the location tree both pickers share: the level shown, its
  * breadcrumb and rows, and whether one has arrived yet. A level is asked for
  * one at a time; a saved start level that cannot be opened any more falls back
- * to the countries. `prepare`, when given, is awaited with every level that
- * arrives, and what it hands back is applied together with that level.
+ * to the countries. Countries that do not arrive (whatever the reason, an
+ * empty list included) leave the picker `failed`, with `retry` to ask again.
+ * `prepare`, when given, is awaited with every level that arrives, and what it
+ * hands back is applied together with that level.
  */
 export function useLocationLevels(prepare?: (parentID: string, children: LocationItem[]) => Promise<() => void>) {
   const [startParentID, setStartParentID] = useState('0');
@@ -23,6 +28,8 @@ export function useLocationLevels(prepare?: (parentID: string, children: Locatio
   const [children, setChildren] = useState<LocationItem[]>([]);
   const [parents, setParents] = useState<LocationItem[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Until a level is shown, the countries load under the picker's own spinner.
   const isFirstLoad = useRef(true);
   const loading = useRef(false);
   const mounted = useRef(true);
@@ -40,7 +47,10 @@ export function useLocationLevels(prepare?: (parentID: string, children: Locatio
     const answer = await loadLocationLevel(levelID, isFirstLoad.current);
     loading.current = false;
     if (!mounted.current) return;
-    if (answer.kind === 'level') {
+    // Nothing can be chosen without the countries, so none is as bad as no answer.
+    const noCountries =
+      levelID === '0' && isFirstLoad.current && (answer.kind !== 'level' || answer.children.length === 0);
+    if (answer.kind === 'level' && !noCountries) {
       debugLine(readable(answer.parents));
       debugLine(readable(answer.children));
       let apply: (() => void) | undefined;
@@ -56,15 +66,20 @@ export function useLocationLevels(prepare?: (parentID: string, children: Locatio
       isFirstLoad.current = false;
       return;
     }
-    if (answer.kind === 'refused') {
-      toast(refusedLevelToast(levelID));
-      isFirstLoad.current = false;
-    }
+    if (answer.kind === 'refused') toast(refusedLevelToast(levelID));
     // A saved level that cannot be opened any more: start from the countries.
     if (fallBackToTop && levelID !== '0') {
       setStartParentID('0');
       await openLevel('0');
+      return;
     }
+    if (noCountries) setFailed(true);
+  }
+
+  /** Asks for the countries again after they did not arrive. */
+  function retry(): void {
+    setFailed(false);
+    void openLevel('0');
   }
 
   /** Opens the level the picker starts at ('' for the countries). */
@@ -74,7 +89,7 @@ export function useLocationLevels(prepare?: (parentID: string, children: Locatio
     void openLevel(start, true);
   }
 
-  return { startParentID, parentID, children, parents, loaded, mounted, openLevel, openStart };
+  return { startParentID, parentID, children, parents, loaded, failed, mounted, openLevel, openStart, retry };
 }
 
 // The body both location pickers draw: the breadcrumb, the rows of one level
@@ -110,6 +125,22 @@ export function LocationLevelView({
     void levels.openLevel(row.location_id);
   }
 
+  if (!loaded && levels.failed) {
+    return (
+      <View testID={testID} style={styles.failed}>
+        <Text testID="locations-failed" style={styles.failedText}>
+          {getTranslated('txt_could_not_load_list')}
+        </Text>
+        <PickerButtons
+          okLabel={getTranslated('txt_try_again')}
+          okIcon="refresh"
+          okTestID="locations-try-again"
+          onOk={levels.retry}
+          onCancel={() => closeTopDialog()}
+        />
+      </View>
+    );
+  }
   if (!loaded) {
     return (
       <View testID={testID} style={styles.loading}>
@@ -162,6 +193,8 @@ export function LocationLevelView({
 
 const styles = StyleSheet.create({
   loading: { minHeight: 120, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { padding: 24 },
+  failedText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 16 },
   root: { padding: 12, flexShrink: 1, direction: 'rtl' },
   crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 6 },
   crumb: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 2 },

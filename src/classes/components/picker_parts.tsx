@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getTranslated } from '../../localization/translator';
@@ -89,15 +90,30 @@ export function PickerRadio({
   );
 }
 
-/** OK on the right, cancel on the left, of equal width, in both languages. */
-export function PickerButtons({ onOk, onCancel }: { onOk: () => void; onCancel: () => void }) {
+/**
+ * OK on the right, cancel on the left, of equal width, in both languages. The
+ * first button can carry another action (try again) with its own text and icon.
+ */
+export function PickerButtons({
+  onOk,
+  onCancel,
+  okLabel,
+  okIcon = 'check',
+  okTestID = 'picker-ok',
+}: {
+  onOk: () => void;
+  onCancel: () => void;
+  okLabel?: string;
+  okIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  okTestID?: string;
+}) {
   return (
     <View style={styles.buttons}>
       <WideButton
-        testID="picker-ok"
+        testID={okTestID}
         style={styles.button}
-        label={getTranslated('txt_ok')}
-        icon={<MaterialIcons name="check" size={20} color={Colors.white} />}
+        label={okLabel ?? getTranslated('txt_ok')}
+        icon={<MaterialIcons name={okIcon} size={20} color={Colors.white} />}
         onPress={onOk}
       />
       <WideButton

@@ -13,9 +13,9 @@ import {
 } from '../../platform/messaging';
 import { pushNamed } from '../navigation';
 import { alertMessage } from './dialogs';
-import { registerFireBaseTokenOnServer } from './push_token';
+import { registerNewPushToken, sendWaitingPushToken } from './push_token';
 import { MASK, debugLine, debugMasked } from './logger';
-import { getString, saveString } from './preferences';
+import { getString } from './preferences';
 
 // Push messages: the permission, the device token and its refresh, a message
 // in the foreground, and the notification tap that launches or resumes the app.
@@ -85,12 +85,15 @@ export function onOpened(message: PushMessage, how: 'launch' | 'resume'): void {
   navigateToNotificationTargetScreen(payloadOf(message));
 }
 
-/** A new device token is registered and kept only when it differs from the stored one. */
+/**
+ * A new device token is registered when it differs from the registered one,
+ * and stored as registered only once the service has answered; until then the
+ * next refresh or start sends it again.
+ */
 export async function onTokenRefreshed(token: string): Promise<void> {
   const stored = await getString('stored_firebase_token');
   if (stored === token) return;
-  void registerFireBaseTokenOnServer(token);
-  void saveString('stored_firebase_token', token);
+  void registerNewPushToken(token);
 }
 
 /** Messages received in the background show nothing and change nothing. */
@@ -135,6 +138,8 @@ export function initialiseFirebaseService(): () => void {
   }
   if (!launchMessageSeen) {
     launchMessageSeen = true;
+    // Once per run: a token whose registration got no answer last time.
+    void sendWaitingPushToken();
     void getLaunchMessage().then((m) => {
       if (m) onOpened(m, 'launch');
     });

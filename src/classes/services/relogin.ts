@@ -3,7 +3,7 @@ import { generateRandomNumberForURL } from './format';
 import { debugLine, maskValue, readableFields } from './logger';
 import { defineOperation, sendOnce } from './operation';
 import { deleteKey, getString, saveString } from './preferences';
-import { registerFireBaseTokenOnServer } from './push_token';
+import { latestPushToken, registerFireBaseTokenOnServer } from './push_token';
 
 // The end of a session and the silent re-login that a refused token leads to.
 
@@ -61,7 +61,7 @@ export async function backgroundLogin(): Promise<ReloginResult> {
   if (outcome.kind === 'success') {
     const token = answer.user_token;
     void saveString('stored_user_token', token === undefined || token === null ? null : String(token));
-    const pushToken = await getString('stored_firebase_token');
+    const pushToken = await latestPushToken();
     void registerFireBaseTokenOnServer(pushToken);
   }
   debugLine(BANNER);

@@ -148,18 +148,20 @@ describe('contact screen', () => {
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });
 
-  it.each<[string, Record<string, string>, string]>([
-    ['the first error in the fixed order', { message: 'm', telephone: 'bad phone', fullname: 'f' }, 'f'],
-    ['the e-mail error', { email_field: 'bad e-mail' }, 'bad e-mail'],
-    ['an empty text when none of the keys is there', { auth: 'expired' }, ''],
-  ])('a refusal shows %s and keeps the inputs', async (_name, errors, shown) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the first error in the fixed order', { message: 'x', errors: { message: 'm', telephone: 'bad phone', fullname: 'f' } }, 'f'],
+    ['the e-mail error', { message: 'x', errors: { email_field: 'bad e-mail' } }, 'bad e-mail'],
+    ['the answer\'s message when none of the keys is there', { message: 'Please log in again', errors: { auth: 'expired' } }, 'Please log in again'],
+    ['the generic error text without keys or message', { errors: { auth: 'expired' } }, 'Something went wrong. Please try again.'],
+    ['the generic error text for a blank message and no errors', { message: ' ' }, 'Something went wrong. Please try again.'],
+  ])('a refusal shows %s and keeps the inputs', async (_name, refusal, shown) => {
     await openContact();
     await chooseCountry('64');
     fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
-    service.setNextAnswer('contact_us', { body: { success: false, message: 'x', errors } });
+    service.setNextAnswer('contact_us', { body: { success: false, ...refusal } });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
-    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(shown === '' ? 'OK' : shown + 'OK');
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(shown + 'OK');
     expect(screen.getByTestId('contact-screen')).toBeTruthy();
     expect(screen.getByTestId('contact-fullname').props.value).toBe('Sara');
     expect(screen.queryByTestId('progress-indicator')).toBeNull();

@@ -166,12 +166,42 @@ describe('results paging', () => {
     expect(screen.getByTestId('results-list')).toBeTruthy();
   });
 
-  it('a first page that fails in transport keeps the spinner and shows nothing', async () => {
-    service.setNextAnswer('properties_search', { status: 500 });
-    await openResults();
-    expect(screen.getByTestId('results-loading')).toBeTruthy();
+  it.each([
+    ['status 500', { status: 500 }],
+    ['no answer', { noAnswer: true }],
+    ['a body that is not JSON', { body: '<html>Bad gateway</html>' }],
+  ])('a first page with %s stops the spinner and offers to try again, with the same search', async (_name, answer) => {
+    service.setNextAnswer('properties_search', answer);
+    await renderApp();
+    const target = service.listings[2];
+    act(() => resetTo('PropertiesSearch', { searchParameters: { property_id: target.id } }));
+    await settle(10);
+    expect(screen.queryByTestId('results-loading')).toBeNull();
+    expect(screen.getByTestId('results-failed')).toBeTruthy();
+    expect(screen.getByText('The results could not be loaded. Check your connection and try again.')).toBeTruthy();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(screen.queryByTestId('results-empty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('results-failed-try-again'));
+    await settle(10);
+    expect(screen.queryByTestId('results-failed')).toBeNull();
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+    expect(screen.getByText(target.titleAr)).toBeTruthy();
+    expect(searches().map((r) => [r.data!.page, r.data!.property_id])).toEqual([
+      [1, target.id],
+      [1, target.id],
+    ]);
+  });
+
+  it('a later page that fails stops the footer spinner and keeps the list; the next arrival at the end asks again', async () => {
+    await openResults();
+    service.setNextAnswer('properties_search', { status: 500 });
+    await scrollToEnd();
+    expect(screen.queryByTestId('results-footer-spinner')).toBeNull();
+    expect(screen.queryByTestId('results-failed')).toBeNull();
+    expect(screen.getByTestId('results-list')).toBeTruthy();
+    await scrollToEnd();
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 2, 2]);
   });
 
   it('a listing that cannot be built is skipped; the rest of the page is shown', async () => {

@@ -260,11 +260,44 @@ describe('LocationsPicker', () => {
     expect(rowIds(screen)).toEqual(before);
   });
 
-  it('keeps its spinner when the very first load is refused', async () => {
-    service.setNextAnswer(ACTION, { body: { success: false } });
+  it.each([
+    ['a status other than 200', { status: 500 }, []],
+    ['no answer', { noAnswer: true }, []],
+    ['a body that is not JSON', { body: '<html>oops</html>' }, []],
+    ['a refusal', { body: { success: false } }, ['هذه الدولة لم تفعل بعد']],
+    ['no rows', { body: { success: true, parents_locations: [], children_locations: [] } }, []],
+    ['an answer without its lists', { body: { success: true } }, []],
+  ])('countries that do not arrive (%s) stop the spinner and can be asked for again', async (_name, answer, shown) => {
+    service.setNextAnswer(ACTION, answer);
     const screen = await openPicker(<LocationsPicker onSelect={jest.fn()} />);
-    expect(toasts()).toEqual(['هذه الدولة لم تفعل بعد']);
+    expect(screen.queryByTestId('locations-loading')).toBeNull();
+    expect(screen.getByTestId('locations-failed').props.children).toBe('تعذر تحميل القائمة.');
+    expect(toasts()).toEqual(shown);
+
+    // The second try waits under the picker's own spinner, not the progress dialog.
+    service.setNextAnswer(ACTION, { delayMs: SLOW_ANSWER_MS });
+    await press(screen, 'locations-try-again');
     expect(screen.getByTestId('locations-loading')).toBeTruthy();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    await untilSlowAnswerArrived();
+    expect(parentsAsked()).toEqual(['0', '0']);
+    expect(rowIds(screen)).toEqual(['64', '191', '229', '117', '108', '165']);
+    expect(screen.queryByTestId('locations-failed')).toBeNull();
+  });
+
+  it('after a saved level and then the countries fail, cancel closes the dialog and stores nothing', async () => {
+    fakes.store.set('stored_search_parent_location_id', '9999');
+    service.setNextAnswer(ACTION, { status: 500 });
+    service.setNextAnswer(ACTION, { noAnswer: true });
+    const onSelect = jest.fn();
+    const screen = await openPicker(<LocationsPicker onSelect={onSelect} />);
+    expect(parentsAsked()).toEqual(['9999', '0']);
+    expect(screen.getByTestId('locations-failed')).toBeTruthy();
+    await press(screen, 'picker-cancel');
+    await flushWrites();
+    expect(openDialogCount()).toBe(0);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(fakes.store.get('stored_search_parent_location_id')).toBe('9999');
   });
 
   it.each([
@@ -375,11 +408,13 @@ describe('LocationPicker', () => {
     expect(fakes.store.get('stored_adding_parent_location_id')).toBe('1103');
   });
 
-  it('keeps the previous level when a deeper load fails, and its spinner when the first one does', async () => {
+  it('keeps the previous level when a deeper load fails; countries that fail can be asked for again', async () => {
     service.setNextAnswer(ACTION, { status: 500 });
     const first = await openPicker(<LocationPicker onSelect={jest.fn()} />);
-    expect(first.getByTestId('locations-loading')).toBeTruthy();
+    expect(first.queryByTestId('locations-loading')).toBeNull();
     expect(toasts()).toEqual([]);
+    await press(first, 'locations-try-again');
+    expect(rowIds(first)).toHaveLength(6);
     first.unmount();
 
     const screen = await openPicker(<LocationPicker onSelect={jest.fn()} />);

@@ -147,18 +147,42 @@ describe('country picker', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { status: 500, body: '<html>oops</html>' }],
+    ['status 500', { status: 500, body: '<html>oops</html>' }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
     ['an empty list', { body: { countries: [] } }],
+    ['a refusal without countries', { body: { success: false } }],
     ['no countries member', { body: { success: true } }],
     ['no answer at all', { noAnswer: true }],
-  ])('keeps the spinner for %s', async (_name, answer) => {
+  ])('after %s stops the spinner, says so in one line and lists the countries on a second try', async (_name, answer) => {
     service = installFakeService();
     service.setNextAnswer('get_countries_list', answer);
     await renderApp();
     act(() => void showDialog({ render: () => <CountryPicker onTap={() => undefined} onSelect={() => undefined} /> }));
     await settle(10);
-    expect(screen.getByTestId('country-picker-loading')).toBeTruthy();
+    expect(screen.queryByTestId('country-picker-loading')).toBeNull();
     expect(screen.queryByTestId(/^country-row-/)).toBeNull();
+    expect(screen.getByText('The list could not be loaded.').props.numberOfLines).toBe(1);
+
+    fireEvent.press(screen.getByTestId('country-picker-try-again'));
+    await waitFor(() => expect(screen.getByTestId('country-row-64')).toBeTruthy());
+    expect(screen.queryByTestId('country-picker-failed')).toBeNull();
+    expect(service.requests.filter((r) => r.action === 'get_countries_list')).toHaveLength(2);
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it('a list that does not arrive can be closed without a choice', async () => {
+    service = installFakeService();
+    service.setNextAnswer('get_countries_list', { status: 503 });
+    await renderApp();
+    const onSelect = jest.fn();
+    let closed = false;
+    act(() => void showCountryPicker(() => undefined, onSelect).then(() => (closed = true)));
+    await waitFor(() => expect(screen.getByTestId('country-picker-failed')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('picker-cancel'));
+    await settle();
+    expect(closed).toBe(true);
+    expect(openDialogCount()).toBe(0);
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('drops an answer that arrives after the dialog was closed', async () => {

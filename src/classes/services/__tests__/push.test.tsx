@@ -155,6 +155,64 @@ describe('push set-up', () => {
   });
 
   it.each([
+    ['status 500', { status: 500 }],
+    ['no answer', { noAnswer: true }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+  ])('a new token answered with %s stays unregistered and is sent again at the next refresh and start', async (_name, fault) => {
+    fakes.store.set('stored_user_id', DEMO_USER.id);
+    fakes.store.set('stored_firebase_token', 'token-old');
+    const tokensSent = () => service.requests.filter((r) => r.action === 'update_firebase_token').map((r) => r.data?.fcm_token);
+    let release = initialiseFirebaseService();
+    await flush();
+
+    service.setNextAnswer('update_firebase_token', fault);
+    refreshPushToken('token-new');
+    await flush();
+    expect(fakes.store.get('stored_firebase_token')).toBe('token-old');
+
+    // The same token again: still not registered, so it goes out again.
+    service.setNextAnswer('update_firebase_token', fault);
+    refreshPushToken('token-new');
+    await flush();
+    expect(tokensSent()).toEqual(['token-new', 'token-new']);
+    expect(fakes.store.get('stored_firebase_token')).toBe('token-old');
+    release();
+
+    // The next start sends it once more; its answer makes it the registered token.
+    resetPushForTests();
+    release = initialiseFirebaseService();
+    await flush();
+    expect(tokensSent()).toEqual(['token-new', 'token-new', 'token-new']);
+    expect(fakes.store.get('stored_firebase_token')).toBe('token-new');
+    release();
+
+    // Registered now: neither a start nor the same token sends anything.
+    resetPushForTests();
+    release = initialiseFirebaseService();
+    refreshPushToken('token-new');
+    await flush();
+    expect(tokensSent()).toHaveLength(3);
+    release();
+  });
+
+  it('a token answered after a newer one came does not replace it', async () => {
+    fakes.store.set('stored_firebase_token', 'token-old');
+    const release = initialiseFirebaseService();
+    service.setNextAnswer('update_firebase_token', { delayMs: 30 });
+    refreshPushToken('token-a');
+    await flush(2);
+    refreshPushToken('token-b');
+    await act(async () => new Promise((r) => setTimeout(r, 60)));
+    await flush();
+    expect(service.requests.filter((r) => r.action === 'update_firebase_token').map((r) => r.data?.fcm_token)).toEqual([
+      'token-a',
+      'token-b',
+    ]);
+    expect(fakes.store.get('stored_firebase_token')).toBe('token-b');
+    release();
+  });
+
+  it.each([
     ['ios', 1, false],
     ['android', 0, true],
   ] as const)('on %s asks permission %i times; background handler installed: %s', async (platform, asks, installed) => {

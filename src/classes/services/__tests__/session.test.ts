@@ -64,6 +64,16 @@ describe('background re-login', () => {
     expect(all).not.toContain('push-token-1');
   });
 
+  it('registers a device token still waiting for its answer instead of the older one, and stores it once answered', async () => {
+    loggedIn('old-token');
+    fakes.store.set('stored_firebase_token_pending', 'push-token-2');
+    expect(await Utils.doBackgroundLogin()).toBe(true);
+    await flush();
+    expect(sent('update_firebase_token').map((r) => r.data!.fcm_token)).toEqual(['push-token-2']);
+    expect(fakes.store.get('stored_firebase_token')).toBe('push-token-2');
+    expect(fakes.store.has('stored_firebase_token_pending')).toBe(false);
+  });
+
   it('with nothing stored still asks, with empty e-mail and password, and gives false', async () => {
     expect(await Utils.doBackgroundLogin()).toBe(false);
     expect(sent('account_login')[0].data).toMatchObject({ email: '', password: '' });
