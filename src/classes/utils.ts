@@ -41,6 +41,8 @@ export class Utils {
   static registerFireBaseTokenOnNuvraServer = pushToken.registerFireBaseTokenOnServer;
   static registerFireBaseTokenOnServer = pushToken.registerFireBaseTokenOnServer;
   static _getDeviceID = pushToken.getDeviceID;
+  /** The newest push token: one still waiting for the service's answer, else the registered one. */
+  static latestPushToken = pushToken.latestPushToken;
   static toggleFavoritesProperty = session.toggleFavoritesProperty;
   static isInternetConnectionOn = session.isInternetConnectionOn;
 

@@ -109,7 +109,8 @@ export function AccountLogin({ route }: Props) {
         void Utils.saveSharedPreferencesString('stored_user_profile_photo', answerText(answer.user_photo));
         void Utils.saveSharedPreferencesString('stored_user_phone', answerText(answer.user_phone));
         void (async () => {
-          const pushToken = await Utils.getSharedPreferencesString('stored_firebase_token');
+          // A token still waiting for the service's answer is the one to register.
+          const pushToken = await Utils.latestPushToken();
           void Utils.registerFireBaseTokenOnServer(pushToken);
           resetTo('main_screen');
         })();
