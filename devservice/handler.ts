@@ -25,6 +25,8 @@ import {
   type SeedListing,
   type SeedUser,
 } from './seed';
+import { createAccountOperations } from './ops_account';
+import { Uploads } from './uploads';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -100,6 +102,8 @@ export interface Service {
   readonly state: ServiceState;
   readonly listings: SeedListing[];
   readonly acceptedBuilds: string[];
+  /** Pictures uploaded by the app, served back under the site's images folder. */
+  readonly uploads: Uploads;
 }
 
 type Lang = 'ar' | 'en';
@@ -196,6 +200,7 @@ export function createService(options: ServiceOptions = {}): Service {
   let acceptedBuilds: string[] = [];
   const nextAnswers = new Map<string, NextAnswer[]>();
   const requests: LoggedRequest[] = [];
+  const uploads = new Uploads();
 
   function seedAll(): void {
     const seed = buildSeed({ listings: listingCount, seed: seedNumber });
@@ -211,6 +216,7 @@ export function createService(options: ServiceOptions = {}): Service {
     acceptedBuilds = [...initialBuilds];
     nextAnswers.clear();
     requests.length = 0;
+    uploads.clear();
   }
   seedAll();
 
@@ -576,6 +582,8 @@ export function createService(options: ServiceOptions = {}): Service {
       required: [],
       run: () => ok({ countries: COUNTRIES.map((c) => ({ ...c })) }),
     },
+
+    ...createAccountOperations({ users: () => state.users, listings: () => listings, uploads, now, signedIn }),
   };
 
   // ----- the envelope -----
@@ -698,6 +706,7 @@ export function createService(options: ServiceOptions = {}): Service {
     get acceptedBuilds() {
       return [...acceptedBuilds];
     },
+    uploads,
   };
 }
 
