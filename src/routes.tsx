@@ -4,6 +4,7 @@ import type React from 'react';
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
+import { AccountPasswordChange } from './pages/accounts/account_password_change';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
@@ -33,7 +34,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   contact: { component: Contact },
   accountScreen: { component: makePlaceholder('Account') },
   accountLoginScreen: { component: makePlaceholder('AccountLogin') },
-  accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
+  accountPasswordChange: { component: AccountPasswordChange },
   accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
   accountADsList: { component: makePlaceholder('AccountADsList') },
   accountDashboard: { component: makePlaceholder('Dashboard') },

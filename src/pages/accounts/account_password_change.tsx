@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+
+import { AppBar } from '../../classes/components/app_bar';
+import { TextInput } from '../../classes/components/text';
+import { popScreen } from '../../classes/navigation';
+import { firstErrorText } from '../../classes/services/envelope';
+import { useOperation } from '../../classes/services/operation_runner';
+import { answerText } from '../../classes/services/request_members';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { AccentButton, AccountField, formStyles } from './account_form_parts';
+import { PASSWORD_CHANGE_ERROR_KEYS, accountPasswordChange } from './account_password_change_request';
+
+export interface PasswordFields {
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+export type PasswordErrors = Partial<Record<keyof PasswordFields, string>>;
+
+/**
+ * The translation key of each field's error. Only an empty text is missing;
+ * there is no rule on length or content.
+ */
+export function passwordErrorKeys(f: PasswordFields): PasswordErrors {
+  const errors: PasswordErrors = {};
+  if (f.currentPassword === '') errors.currentPassword = 'txt_enter_your_current_password';
+  if (f.newPassword === '') errors.newPassword = 'msg_password_required';
+  else if (f.confirmPassword !== '' && f.confirmPassword !== f.newPassword) {
+    errors.newPassword = 'msg_password_and_confirmation_not_matched';
+  }
+  if (f.confirmPassword === '' && f.newPassword !== '') errors.confirmPassword = 'msg_password_confirmation_required';
+  else if (f.newPassword !== '' && f.newPassword !== f.confirmPassword) {
+    errors.confirmPassword = 'msg_password_and_confirmation_not_matched';
+  }
+  return errors;
+}
+
+/** Changes the account's password; the background re-login uses the new one afterwards. */
+export function AccountPasswordChange() {
+  const { t } = useLocale();
+  const run = useOperation();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [errors, setErrors] = useState<PasswordErrors>({});
+
+  const _changePassword = () => {
+    const sentPassword = newPassword;
+    void run(accountPasswordChange, [currentPassword, newPassword, confirmPassword], {
+      success: (answer) => {
+        // The secure store, which the background re-login reads.
+        void Utils.saveSharedPreferencesString('stored_user_password', sentPassword);
+        popScreen(undefined);
+        Utils.toast(answerText(answer.message) ?? '');
+      },
+      failure: (_answer, errs) => {
+        void Utils.alertMessage(firstErrorText(errs, PASSWORD_CHANGE_ERROR_KEYS) ?? '');
+      },
+    });
+  };
+
+  const validate = () => {
+    const found = passwordErrorKeys({ currentPassword, newPassword, confirmPassword });
+    setErrors(found);
+    if (Object.keys(found).length === 0) _changePassword();
+    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+  };
+
+  const errorOf = (field: keyof PasswordFields) => (errors[field] ? t(errors[field]) : '');
+  const lock = <MaterialIcons name="lock" size={24} color={Colors.grey} />;
+  const field = (name: keyof PasswordFields, label: string, value: string, onChange: (v: string) => void, testID: string) => (
+    <AccountField label={label} icon={lock} error={errorOf(name)} testID={testID}>
+      {(style) => (
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChange}
+          style={style}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          spellCheck={false}
+          textContentType="none"
+          importantForAutofill="no"
+        />
+      )}
+    </AccountField>
+  );
+
+  return (
+    <View style={formStyles.root} testID="account-password-change">
+      <AppBar title={t('txt_password_change')} />
+      <KeyboardAvoidingView style={formStyles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+          {field('currentPassword', t('txt_current_password'), currentPassword, setCurrentPassword, 'password-current')}
+          {field('newPassword', t('txt_new_password'), newPassword, setNewPassword, 'password-new')}
+          {field('confirmPassword', t('txt_confirm_new_password'), confirmPassword, setConfirmPassword, 'password-confirm')}
+          <AccentButton testID="password-change-button" label={t('txt_change')} onPress={validate} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
