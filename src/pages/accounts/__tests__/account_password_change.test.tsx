@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
@@ -7,6 +6,7 @@ import { installFakeService, storeDemoLogin, type FakeService } from '../../../.
 import { captureLogLines } from '../../../../jest/log_lines';
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
 import { openDialogCount } from '../../../classes/components/dialog_host';
+import { Text } from '../../../classes/components/text';
 import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../../classes/services/envelope';
 import { backgroundLogin } from '../../../classes/services/relogin';
