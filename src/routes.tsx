@@ -4,6 +4,7 @@ import type React from 'react';
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
+import { AccountEditInfo } from './pages/accounts/account_edit_info';
 import { AccountPasswordChange } from './pages/accounts/account_password_change';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
@@ -35,7 +36,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   accountScreen: { component: makePlaceholder('Account') },
   accountLoginScreen: { component: makePlaceholder('AccountLogin') },
   accountPasswordChange: { component: AccountPasswordChange },
-  accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
+  accountInfoEdit: { component: AccountEditInfo },
   accountADsList: { component: makePlaceholder('AccountADsList') },
   accountDashboard: { component: makePlaceholder('Dashboard') },
   propertySubmitScreen: { component: makePlaceholder('PropertyAdd') },
