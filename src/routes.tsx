@@ -4,6 +4,7 @@ import type React from 'react';
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
+import { Account } from './pages/accounts/account';
 import { AccountEditInfo } from './pages/accounts/account_edit_info';
 import { AccountPasswordChange } from './pages/accounts/account_password_change';
 import { Contact } from './pages/contact';
@@ -33,7 +34,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   about: { component: AboutApp },
   favorites: { component: makePlaceholder('Favorites') },
   contact: { component: Contact },
-  accountScreen: { component: makePlaceholder('Account') },
+  accountScreen: { component: Account },
   accountLoginScreen: { component: makePlaceholder('AccountLogin') },
   accountPasswordChange: { component: AccountPasswordChange },
   accountInfoEdit: { component: AccountEditInfo },
