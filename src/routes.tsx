@@ -7,6 +7,7 @@ import { AboutApp } from './pages/about_app';
 import { Account } from './pages/accounts/account';
 import { AccountEditInfo } from './pages/accounts/account_edit_info';
 import { AccountPasswordChange } from './pages/accounts/account_password_change';
+import { Dashboard } from './pages/accounts/dashboard';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
 import { makePlaceholder } from './pages/placeholder';
@@ -39,7 +40,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   accountPasswordChange: { component: AccountPasswordChange },
   accountInfoEdit: { component: AccountEditInfo },
   accountADsList: { component: makePlaceholder('AccountADsList') },
-  accountDashboard: { component: makePlaceholder('Dashboard') },
+  accountDashboard: { component: Dashboard },
   propertySubmitScreen: { component: makePlaceholder('PropertyAdd') },
   propertyEditScreen: { component: makePlaceholder('PropertyEdit') },
 
