@@ -155,8 +155,8 @@ export function AccountEditInfo() {
           <Pressable
             key={value}
             testID={'account-type-' + value}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: _accountType === value }}
+            role="radio"
+            aria-checked={_accountType === value}
             onPress={() => _handleRadioValueChange(value)}
             style={styles.typeRow}
           >

@@ -29,6 +29,8 @@ export const CHART_HEIGHT = 220;
 const Y_LABEL_WIDTH = 36;
 const LABELS_HEIGHT = 70;
 const SIDE_SPACING = 6;
+const AXIS_THICKNESS = 1;
+const TITLE_THICKNESS = 12;
 
 /** The top of the y axis: the largest value, or 1 when every value is 0. */
 export function chartTop(spots: Spot[]): number {
@@ -42,26 +44,27 @@ export function leftTitle(label: string): string {
   return Number.isFinite(n) ? String(Math.round(n)) : label;
 }
 
-function BottomTitle({ text }: { text: string }) {
+/** A day's label turned by −90 degrees, its end at the axis, centred under its point. */
+function BottomTitle({ text, x }: { text: string; x: number }) {
   return (
-    <View style={styles.bottomTitleBox}>
-      <Text style={styles.bottomTitle} numberOfLines={1}>
-        {text}
-      </Text>
+    <View style={[styles.bottomTitleBox, { left: x - TITLE_THICKNESS / 2 }]}>
+      <Text style={styles.bottomTitle}>{text}</Text>
     </View>
   );
 }
 
 export function DashboardChart({ days, spots, width }: { days: DayViews[]; spots: Spot[]; width: number }) {
   if (spots.length === 0) {
-    return <View testID="dashboard-chart-empty" style={[styles.box, { width, height: CHART_HEIGHT + LABELS_HEIGHT }]} />;
+    return <View testID="dashboard-chart-empty" style={[styles.box, { width, height: CHART_HEIGHT + LABELS_HEIGHT + 30 }]} />;
   }
   const top = chartTop(spots);
   const plotWidth = Math.max(40, width - Y_LABEL_WIDTH - 2 * SIDE_SPACING);
   const spacing = spots.length > 1 ? plotWidth / (spots.length - 1) : plotWidth;
   // The day at x rounded to the nearest whole number.
   const dayAt = (x: number) => days[Math.round(x)]?.day ?? '';
-  const line = spots.map((s) => ({ value: s.y, labelComponent: () => <BottomTitle text={dayAt(s.x)} /> }));
+  const line = spots.map((s) => ({ value: s.y }));
+  // Where the chart draws the point of index i: past the left titles, the axis and the first spacing.
+  const xOf = (i: number) => Y_LABEL_WIDTH + AXIS_THICKNESS + SIDE_SPACING + i * spacing;
   const grid = GRID_VALUES.filter((g) => g <= top).map((g) => spots.map(() => ({ value: g })));
   const [g1, g2, g3, g4] = grid;
 
@@ -85,7 +88,8 @@ export function DashboardChart({ days, spots, width }: { days: DayViews[]; spots
         formatYLabel={leftTitle}
         yAxisLabelWidth={Y_LABEL_WIDTH}
         yAxisTextStyle={styles.leftTitle}
-        labelsExtraHeight={LABELS_HEIGHT}
+        yAxisThickness={AXIS_THICKNESS}
+        xAxisThickness={AXIS_THICKNESS}
         backgroundColor={ABOVE_LINE}
         hideRules
         areaChart1
@@ -137,6 +141,11 @@ export function DashboardChart({ days, spots, width }: { days: DayViews[]; spots
           ),
         }}
       />
+      <View style={styles.bottomTitles} testID="dashboard-bottom-titles">
+        {spots.map((s) => (
+          <BottomTitle key={s.x} text={dayAt(s.x)} x={xOf(s.x)} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -144,16 +153,22 @@ export function DashboardChart({ days, spots, width }: { days: DayViews[]; spots
 const GRID = 'rgba(0, 0, 0, 0.25)';
 
 const styles = StyleSheet.create({
-  box: { height: CHART_HEIGHT + LABELS_HEIGHT + 20, direction: 'ltr' },
+  box: { direction: 'ltr' },
   leftTitle: { fontSize: 11, color: Colors.black, textAlign: 'right' },
-  // A label turned by −90 degrees, hanging from the axis.
-  bottomTitleBox: { width: 12, height: LABELS_HEIGHT, alignItems: 'center', justifyContent: 'flex-start' },
+  bottomTitles: { height: LABELS_HEIGHT, marginTop: 4 },
+  bottomTitleBox: { position: 'absolute', top: 0, width: TITLE_THICKNESS, height: LABELS_HEIGHT },
+  // Laid out across, then turned: the text's end comes to the top, at the axis.
   bottomTitle: {
-    width: LABELS_HEIGHT - 6,
+    position: 'absolute',
+    width: LABELS_HEIGHT,
+    height: TITLE_THICKNESS,
+    left: (TITLE_THICKNESS - LABELS_HEIGHT) / 2,
+    top: (LABELS_HEIGHT - TITLE_THICKNESS) / 2,
     fontSize: 9,
+    lineHeight: TITLE_THICKNESS,
     color: Colors.black,
     textAlign: 'right',
-    transform: [{ translateY: (LABELS_HEIGHT - 6) / 2 }, { rotate: '-90deg' }],
+    transform: [{ rotate: '-90deg' }],
   },
   tooltip: { backgroundColor: 'rgba(96, 125, 139, 0.9)', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   tooltipDay: { color: Colors.white, fontSize: 11, textAlign: 'center' },

@@ -61,6 +61,7 @@ describe('account screen', () => {
     await waitFor(() => expect(currentRouteName()).toBe('accountScreen'));
     fireEvent.press(screen.getByTestId('account-info-row'));
     await waitFor(() => expect(currentRouteName()).toBe('accountInfoEdit'));
+    await waitFor(() => expect(screen.getByTestId('info-email')).toBeTruthy());
   });
 
   it('picks a square picture of at most 512 pixels, uploads it with its members in order, and keeps it after success', async () => {

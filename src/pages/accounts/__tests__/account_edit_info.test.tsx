@@ -90,7 +90,7 @@ async function openScreen() {
 }
 
 const sent = (action: string) => service.requests.filter((r) => r.action === action);
-const checked = (value: number) => screen.getByTestId('account-type-' + value).props.accessibilityState.checked;
+const checked = (value: number) => screen.getByTestId('account-type-' + value).props.accessibilityState?.checked;
 
 async function update() {
   fireEvent.press(screen.getByTestId('info-update-button'));

@@ -126,7 +126,11 @@ describe('password change screen', () => {
     expect(openDialogCount()).toBe(0);
 
     // A later refused token logs in again in the background with the new password.
-    expect(await backgroundLogin()).toBe('ok');
+    let relogged: string | undefined;
+    await act(async () => {
+      relogged = await backgroundLogin();
+    });
+    expect(relogged).toBe('ok');
     const relogin = service.requests.filter((r) => r.action === 'account_login').pop()!;
     expect(relogin.data).toMatchObject({ email: DEMO_USER.email, password: 'fresh-pass 9' });
     expect(lines.some((l) => l.includes('request-params') && l.includes('account_password_change'))).toBe(true);

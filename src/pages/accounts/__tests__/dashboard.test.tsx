@@ -68,7 +68,7 @@ async function openReport() {
 
 /** Lets the chart's 150 ms animation run to its end. */
 async function finishAnimation() {
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  await act(() => new Promise((r) => setTimeout(r, 500)));
 }
 
 const figure = (n: number) => screen.getByTestId('dashboard-figure-' + n).props.children;
