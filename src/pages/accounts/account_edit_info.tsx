@@ -4,7 +4,9 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollVie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
+import { FormTextField } from '../../classes/components/form_fields';
 import { Text, TextInput } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
@@ -15,7 +17,6 @@ import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
-import { AccentButton, AccountField, formStyles } from './account_form_parts';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 // The country id of the last loaded record, shared by every opening of the screen.
@@ -149,7 +150,7 @@ export function AccountEditInfo() {
   const glyph = (code: number) => <FontAwesomeGlyph code={code} size={22} color={Colors.grey} />;
 
   const form = (
-    <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled" testID="account-info-form">
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="account-info-form">
       <View style={styles.types}>
         {ACCOUNT_TYPES.map(([value, key]) => (
           <Pressable
@@ -170,69 +171,71 @@ export function AccountEditInfo() {
         ))}
       </View>
 
-      <AccountField label={t('txt_your_full_name')} icon={glyph(0xe809)} error={errorOf('fullName')} testID="info-fullname">
-        {(style) => <TextInput testID="info-fullname" value={fullName} editable={false} style={style} />}
-      </AccountField>
-
-      <AccountField label={t('txt_your_email')} icon={icon('email')} error={errorOf('email')} testID="info-email">
-        {(style) => (
-          <TextInput
-            testID="info-email"
-            value={email}
-            onChangeText={setEmail}
-            style={style}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        )}
-      </AccountField>
-
-      <AccountField label={t('txt_select_your_country')} icon={glyph(0xe83a)} error={errorOf('country')} testID="info-country">
-        {(style) => <TextInput testID="info-country" value={countryName} editable={false} style={style} />}
-      </AccountField>
-
-      <AccountField label={t('txt_your_phone_number')} icon={icon('phone')} error={errorOf('telephone')} testID="info-telephone">
-        {(style) => (
-          <View style={styles.phoneRow}>
-            <TextInput
-              testID="info-telephone"
-              value={phone}
-              editable={false}
-              keyboardType="number-pad"
-              style={[style, styles.phone]}
-            />
-            <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
-          </View>
-        )}
-      </AccountField>
-
-      <AccountField error="" testID="info-bio">
-        {(style) => (
-          <TextInput
-            testID="info-bio"
-            value={bio}
-            onChangeText={setBio}
-            placeholder={t('txt_write_bio')}
-            placeholderTextColor={Colors.lightGrey}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            style={[style, styles.bio]}
-          />
-        )}
-      </AccountField>
+      <FormTextField
+        testID="info-fullname"
+        label={t('txt_your_full_name')}
+        icon={glyph(0xe809)}
+        error={errorOf('fullName')}
+        value={fullName}
+        editable={false}
+        style={styles.field}
+      />
+      <FormTextField
+        testID="info-email"
+        label={t('txt_your_email')}
+        icon={icon('email')}
+        error={errorOf('email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+      />
+      <FormTextField
+        testID="info-country"
+        label={t('txt_select_your_country')}
+        icon={glyph(0xe83a)}
+        error={errorOf('country')}
+        value={countryName}
+        editable={false}
+        style={styles.field}
+      />
+      <View style={styles.phoneRow}>
+        <FormTextField
+          testID="info-telephone"
+          label={t('txt_your_phone_number')}
+          icon={icon('phone')}
+          error={errorOf('telephone')}
+          value={phone}
+          editable={false}
+          keyboardType="number-pad"
+          style={styles.phone}
+        />
+        <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+      </View>
+      <FormTextField
+        testID="info-bio"
+        value={bio}
+        onChangeText={setBio}
+        placeholder={t('txt_write_bio')}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        inputStyle={styles.bio}
+        style={styles.field}
+      />
     </ScrollView>
   );
 
   return (
-    <View style={formStyles.root} testID="account-edit-info">
+    <View style={styles.root} testID="account-edit-info">
       <AppBar title="" />
       {_loaded ? (
-        <KeyboardAvoidingView style={formStyles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {form}
           <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-            <AccentButton testID="info-update-button" label={t('txt_update')} onPress={validate} />
+            <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
           </View>
         </KeyboardAvoidingView>
       ) : (
@@ -250,6 +253,10 @@ const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 const theme = themeArabic();
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  field: { marginBottom: 14 },
+  button: { borderRadius: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   types: { marginBottom: 12 },
   typeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
@@ -267,9 +274,9 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: theme.accentColor },
   radioDot: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: theme.accentColor },
   typeLabel: { fontSize: 16, color: Colors.black, marginStart: 8 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 14 },
   phone: { flex: 7 },
-  phoneCode: { flex: 2, fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr' },
+  phoneCode: { flex: 2, fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 12 },
   bio: { minHeight: 120 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.white },
 });

@@ -1,18 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { TextInput } from '../../classes/components/text';
+import { FormTextField } from '../../classes/components/form_fields';
+import { WideButton } from '../../classes/components/wide_button';
 import { popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
-import { Colors } from '../../classes/theme_ar';
+import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
-import { AccentButton, AccountField, formStyles } from './account_form_parts';
 import { PASSWORD_CHANGE_ERROR_KEYS, accountPasswordChange } from './account_password_change_request';
 
 export interface PasswordFields {
@@ -75,36 +75,42 @@ export function AccountPasswordChange() {
   const errorOf = (field: keyof PasswordFields) => (errors[field] ? t(errors[field]) : '');
   const lock = <MaterialIcons name="lock" size={24} color={Colors.grey} />;
   const field = (name: keyof PasswordFields, label: string, value: string, onChange: (v: string) => void, testID: string) => (
-    <AccountField label={label} icon={lock} error={errorOf(name)} testID={testID}>
-      {(style) => (
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChange}
-          style={style}
-          secureTextEntry
-          autoCorrect={false}
-          autoCapitalize="none"
-          autoComplete="off"
-          spellCheck={false}
-          textContentType="none"
-          importantForAutofill="no"
-        />
-      )}
-    </AccountField>
+    <FormTextField
+      testID={testID}
+      label={label}
+      icon={lock}
+      error={errorOf(name)}
+      value={value}
+      onChangeText={onChange}
+      secure
+      autoComplete="off"
+      spellCheck={false}
+      textContentType="none"
+      importantForAutofill="no"
+      style={styles.field}
+    />
   );
 
   return (
-    <View style={formStyles.root} testID="account-password-change">
+    <View style={styles.root} testID="account-password-change">
       <AppBar title={t('txt_password_change')} />
-      <KeyboardAvoidingView style={formStyles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.form} keyboardShouldPersistTaps="handled">
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {field('currentPassword', t('txt_current_password'), currentPassword, setCurrentPassword, 'password-current')}
           {field('newPassword', t('txt_new_password'), newPassword, setNewPassword, 'password-new')}
           {field('confirmPassword', t('txt_confirm_new_password'), confirmPassword, setConfirmPassword, 'password-confirm')}
-          <AccentButton testID="password-change-button" label={t('txt_change')} onPress={validate} />
+          <WideButton testID="password-change-button" label={t('txt_change')} onPress={validate} color={theme.accentColor} style={styles.button} />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
   );
 }
+
+const theme = themeArabic();
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  field: { marginBottom: 14 },
+  button: { marginTop: 8, borderRadius: 24 },
+});
