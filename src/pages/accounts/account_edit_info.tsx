@@ -68,6 +68,8 @@ export function AccountEditInfo() {
   const insets = useSafeAreaInsets();
   const run = useOperation();
   const [_loaded, setLoaded] = useState(false);
+  // The load got no answer at all: the spinner stops, and the user leaves with the back key.
+  const [_unanswered, setUnanswered] = useState(false);
   const [_accountType, setAccountType] = useState(0);
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -97,6 +99,9 @@ export function AccountEditInfo() {
         setCountryName(textOf('customer_country_name'));
         countryID = textOf('customer_country_id');
         setBio(textOf('customer_about'));
+      },
+      noAnswer: (outcome) => {
+        if (outcome.kind === 'no-answer') setUnanswered(true);
       },
     });
   };
@@ -239,8 +244,8 @@ export function AccountEditInfo() {
           </View>
         </KeyboardAvoidingView>
       ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="account-info-loading" size="large" color={theme.accentColor} />
+        <View style={styles.centre} testID={_unanswered ? 'account-info-unanswered' : undefined}>
+          {_unanswered ? null : <ActivityIndicator testID="account-info-loading" size="large" color={theme.accentColor} />}
         </View>
       )}
     </View>

@@ -191,6 +191,14 @@ describe('personal information screen', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  it('a load that gets no answer stops the spinner and shows no form', async () => {
+    service.setNextAnswer('get_account_info', { noAnswer: true });
+    await openScreen();
+    expect(screen.getByTestId('account-info-unanswered')).toBeTruthy();
+    expect(screen.queryByTestId('account-info-loading')).toBeNull();
+    expect(screen.queryByTestId('info-update-button')).toBeNull();
+  });
+
   it('an update that gets no answer closes the progress dialog and stays open', async () => {
     await openScreen();
     service.setNextAnswer('account_info_edit', { noAnswer: true });
