@@ -6,6 +6,7 @@ import { type AppSession, SIGNED_IN_PREFS, byTestId, startApp, waitFor } from '.
 
 // The fixture picture the browser's file input is given.
 const FIXTURE = path.join(__dirname, '..', 'jest', 'fixtures', 'photo.png');
+const NOT_A_PICTURE = path.join(__dirname, '..', 'jest', 'fixtures', 'not_a_picture.png');
 
 const USER_PREFS = {
   ...SIGNED_IN_PREFS,
@@ -101,10 +102,21 @@ describe('account area', () => {
     app = await startApp({ prefs: USER_PREFS });
     const { page, service } = app;
     await openAccount(app);
-    await (await byTestId(page, 'account-avatar')).click();
-    await byTestId(page, 'photo-source-sheet');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-source-gallery').click()]);
-    await chooser.setFiles(FIXTURE);
+    const choose = async (file: string) => {
+      await (await byTestId(page, 'account-avatar')).click();
+      await byTestId(page, 'photo-source-sheet');
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('photo-source-gallery').click()]);
+      await chooser.setFiles(file);
+    };
+
+    // A file that is no picture is told, and nothing is sent.
+    await choose(NOT_A_PICTURE);
+    expect(await (await byTestId(page, 'alert-dialog')).textContent()).toContain('could not be taken or read');
+    await page.getByTestId('alert-ok').click();
+    expect(service.requests.filter((r) => r.action === 'account_profile_photo_update_using_app')).toHaveLength(0);
+    expect(await page.getByTestId('account-avatar-network').count()).toBe(1);
+
+    await choose(FIXTURE);
     await byTestId(page, 'account-avatar-picked');
     await waitFor(async () => (await page.evaluate(() => localStorage.getItem('stored_user_profile_photo'))) !== 'demo_user.jpg');
     const name = (await page.evaluate(() => localStorage.getItem('stored_user_profile_photo')))!;
