@@ -139,11 +139,13 @@ describe('ads report screen', () => {
     expect([figure(4), figure(5)]).toEqual(['—', '—']);
   });
 
-  it('numbers as totals are written out; a refusal other than auth shows the alert and keeps "0"', async () => {
+  it('numbers as totals are written out', async () => {
     service.setNextAnswer('get_account_dashboard_data', { body: { success: true, total_ads: 4, total_views: 5 } });
     await openReport();
     expect([figure(1), figure(2), figure(3)]).toEqual(['4', '5', '0']);
-    resetScreensForTests();
+  });
+
+  it('a refusal other than auth shows the alert and keeps "0"', async () => {
     service.setNextAnswer('get_account_dashboard_data', { body: { success: false, message: 'No report yet', errors: {} } });
     await openReport();
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
@@ -151,15 +153,16 @@ describe('ads report screen', () => {
     expect([figure(1), figure(2), figure(3)]).toEqual(['0', '0', '0']);
   });
 
-  it('a refused token logs in again and asks once more; a refused re-login logs out', async () => {
+  it('a refused token logs in again and asks once more', async () => {
     service.setNextAnswer('get_account_dashboard_data', { body: { success: false, errors: { auth: 'expired' } } });
     await openReport();
     await waitFor(() => expect(screen.queryByTestId('dashboard-chart')).toBeTruthy());
     await finishAnimation();
     expect(service.requests.filter((r) => r.action === 'get_account_dashboard_data')).toHaveLength(2);
     expect(screen.UNSAFE_getByType(LineChart).props.data).toHaveLength(DASHBOARD_DAYS);
+  });
 
-    resetScreensForTests();
+  it('a refused token and a refused re-login log out', async () => {
     service.setNextAnswer('get_account_dashboard_data', { body: { success: false, errors: { auth: 'expired' } } });
     service.setNextAnswer('account_login', { body: { success: false, errors: { login: 'no' } } });
     await openReport();
