@@ -8,7 +8,7 @@ import { FormTextField } from '../../classes/components/form_fields';
 import { Text, TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
-import { popScreen } from '../../classes/navigation';
+import { useCloseScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -67,6 +67,7 @@ export function AccountEditInfo() {
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
   const run = useOperation();
+  const closeScreen = useCloseScreen();
   const [_loaded, setLoaded] = useState(false);
   // The load got no answer at all: the spinner stops, and the user leaves with the back key.
   const [_unanswered, setUnanswered] = useState(false);
@@ -133,7 +134,7 @@ export function AccountEditInfo() {
         success: (answer) => {
           // The login signs in by this e-mail: the menu and the next re-login use the new one.
           void Utils.saveSharedPreferencesString('stored_user_email', sentEmail);
-          popScreen(undefined);
+          closeScreen();
           Utils.toast(answerText(answer.message) ?? '');
         },
         failure: (_answer, errs) => {

@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
 import { WideButton } from '../../classes/components/wide_button';
-import { popScreen } from '../../classes/navigation';
+import { useCloseScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
@@ -45,6 +45,7 @@ export function passwordErrorKeys(f: PasswordFields): PasswordErrors {
 export function AccountPasswordChange() {
   const { t } = useLocale();
   const run = useOperation();
+  const closeScreen = useCloseScreen();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -56,7 +57,7 @@ export function AccountPasswordChange() {
       success: (answer) => {
         // The secure store, which the background re-login reads.
         void Utils.saveSharedPreferencesString('stored_user_password', sentPassword);
-        popScreen(undefined);
+        closeScreen();
         Utils.toast(answerText(answer.message) ?? '');
       },
       failure: (_answer, errs) => {
