@@ -28,6 +28,8 @@ import {
 import { ownerAdsOperations } from './ops_owner_ads';
 import { detailsOperations } from './ops_details';
 import { createNotificationOps, type SeedNotification } from './ops_notifications';
+import { createAccountOperations } from './ops_account_area';
+import { Uploads } from './uploads';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -107,6 +109,8 @@ export interface Service {
   readonly acceptedBuilds: string[];
   /** The notifications the service keeps for a user, newest first (changeable). */
   notificationsOf(userId: string): SeedNotification[];
+  /** Pictures uploaded by the app, served back under the site's images folder. */
+  readonly uploads: Uploads;
 }
 
 type Lang = 'ar' | 'en';
@@ -210,6 +214,7 @@ export function createService(options: ServiceOptions = {}): Service {
     listingIds: () => listings.map((l) => l.id),
     origin: () => requestOrigin,
   });
+  const uploads = new Uploads();
 
   function seedAll(): void {
     const seed = buildSeed({ listings: listingCount, seed: seedNumber });
@@ -226,6 +231,7 @@ export function createService(options: ServiceOptions = {}): Service {
     nextAnswers.clear();
     requests.length = 0;
     notifications.reset();
+    uploads.clear();
   }
   seedAll();
 
@@ -571,6 +577,7 @@ export function createService(options: ServiceOptions = {}): Service {
     ...accountOperations({ state: () => state, now }),
     ...ownerAdsOperations({ listings: () => listings, addListing: (l) => void (listings.push(l), listingById.set(l.id, l)), authorised, listingJson, now }),
     ...notifications.operations,
+    ...createAccountOperations({ users: () => state.users, listings: () => listings, uploads, now, signedIn }),
   };
 
   // ----- the envelope -----
@@ -696,6 +703,7 @@ export function createService(options: ServiceOptions = {}): Service {
       return [...acceptedBuilds];
     },
     notificationsOf: notifications.notificationsOf,
+    uploads,
   };
 }
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Replaces every platform adapter with a working fake (jest/fakes.ts).
+import './image_picker_fake';
 import './fake_libraries';
 import './swipe_row_fake';
 

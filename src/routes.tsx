@@ -5,16 +5,19 @@ import { ActivityIndicator, View } from 'react-native';
 import { SlideRightRoute } from './classes/route_slider_right';
 import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
+import { Account } from './pages/accounts/account';
 import { AccountCreate } from './pages/accounts/account_create';
+import { AccountEditInfo } from './pages/accounts/account_edit_info';
 import { AccountLogin } from './pages/accounts/account_login';
 import { AccountNotifications } from './pages/accounts/account_notifications';
+import { AccountPasswordChange } from './pages/accounts/account_password_change';
 import { AccountPasswordForgot } from './pages/accounts/account_password_forgot';
 import { AccountPhoneActivate } from './pages/accounts/account_phone_verify';
+import { Dashboard } from './pages/accounts/dashboard';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
 import { Favorites } from './pages/favorites';
 import { AccountADsList } from './pages/owners/account_ads_list';
-import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
 import { PropertyAdd } from './pages/properties/property_add';
@@ -68,12 +71,12 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   about: { component: AboutApp },
   favorites: { component: Favorites },
   contact: { component: Contact },
-  accountScreen: { component: makePlaceholder('Account') },
+  accountScreen: { component: Account },
   accountLoginScreen: { component: AccountLogin },
-  accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
-  accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
+  accountPasswordChange: { component: AccountPasswordChange },
+  accountInfoEdit: { component: AccountEditInfo },
   accountADsList: { component: AccountADsList },
-  accountDashboard: { component: makePlaceholder('Dashboard') },
+  accountDashboard: { component: Dashboard },
   propertySubmitScreen: { component: PropertyAdd },
   propertyEditScreen: { component: PropertyEdit },
 

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_USER } from '../../../../devservice/seed';
+import { fakes } from '../../../../jest/fakes';
+import { installFakeService, storeDemoLogin, type FakeService } from '../../../../jest/fakeFetch';
+import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { openDialogCount } from '../../../classes/components/dialog_host';
+import { Text } from '../../../classes/components/text';
+import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
+import {
+  type AccountInfoFields,
+  accountInfoErrorKeys,
+  accountTypeOf,
+  resetAccountEditInfoForTests,
+} from '../account_edit_info';
+
+jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
+
+let service: FakeService;
+
+beforeEach(() => {
+  storeDemoLogin();
+  resetAccountEditInfoForTests();
+  service = installFakeService();
+});
+
+afterEach(() => {
+  resetScreensForTests();
+  service.uninstall();
+});
+
+const valid: AccountInfoFields = { fullName: 'Sara Demo', email: 'sara@example.com', country: 'Egypt', telephone: '1001234567' };
+
+describe('personal information validators', () => {
+  it.each<[string, Partial<AccountInfoFields>, ReturnType<typeof accountInfoErrorKeys>]>([
+    ['all valid', {}, {}],
+    ['all empty', { fullName: '', email: '', country: '', telephone: '' }, {
+      fullName: 'msg_full_name_required',
+      email: 'msg_email_required',
+      country: 'msg_select_your_country',
+      telephone: 'msg_write_your_phone_number_without_country_code',
+    }],
+    ['a name of 6 characters', { fullName: 'Sara D' }, { fullName: 'msg_full_name_too_short' }],
+    ['a name of 7 characters', { fullName: 'Sara De' }, {}],
+    ['a digit in the domain', { email: 'sara@example1.com' }, { email: 'msg_email_is_not_valid' }],
+    ['a hyphen in the domain', { email: 'sara@my-site.com' }, { email: 'msg_email_is_not_valid' }],
+    ['a two-part domain ending in one letter', { email: 'sara@example.c' }, { email: 'msg_email_is_not_valid' }],
+    ['a domain of four parts', { email: 'sara@a.bb.cc.dd' }, { email: 'msg_email_is_not_valid' }],
+    ['a domain of three parts', { email: 'sara@mail.example.eg' }, {}],
+    ['a blank after the address (not trimmed)', { email: 'sara@example.com ' }, { email: 'msg_email_is_not_valid' }],
+    ['any text before the at sign', { email: ' s a!@example.com' }, {}],
+  ])('%s', (_name, change, expected) => {
+    expect(accountInfoErrorKeys({ ...valid, ...change })).toEqual(expected);
+  });
+
+  it.each<[unknown, number]>([['2', 2], [' 3 ', 3], ['7', 7], [1, 1], ['broker', 0], ['', 0], [undefined, 0], ['2.5', 0]])(
+    'account type %j reads as %d',
+    (value, expected) => {
+      expect(accountTypeOf(value)).toBe(expected);
+    },
+  );
+});
+
+function record(change: Record<string, unknown> = {}) {
+  return {
+    success: true,
+    customer: [
+      {
+        customer_type: '2',
+        customer_full_name: 'Sara Demo Owner',
+        customer_email: 'sara@example.com',
+        customer_telephone: '1001234567',
+        customer_telephone_code: '+20',
+        customer_country_name: 'Egypt',
+        customer_country_id: '64',
+        customer_about: 'About me',
+        ...change,
+      },
+    ],
+  };
+}
+
+async function openScreen() {
+  await renderApp();
+  act(() => push('Settings'));
+  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
+  act(() => pushNamed('accountInfoEdit'));
+  await waitFor(() => expect(screen.getByTestId('account-edit-info')).toBeTruthy());
+  await settle(10);
+}
+
+const sent = (action: string) => service.requests.filter((r) => r.action === action);
+const checked = (value: number) => screen.getByTestId('account-type-' + value).props.accessibilityState?.checked;
+
+async function update() {
+  fireEvent.press(screen.getByTestId('info-update-button'));
+  await settle(10);
+}
+
+describe('personal information screen', () => {
+  it('loads the record with its members in order and fills the form', async () => {
+    await openScreen();
+    const [load] = sent('get_account_info');
+    expect(Object.keys(load.data!)).toEqual(['platform', 'app_type', 'language', 'user_id', 'user_token', 'rand']);
+    expect(load.data).toMatchObject({ language: 'en', user_id: DEMO_USER.id, user_token: DEMO_USER.token });
+    expect(screen.getByTestId('info-fullname').props.value).toBe('سارة التجريبية');
+    expect(screen.getByTestId('info-fullname').props.editable).toBe(false);
+    expect(screen.getByTestId('info-email').props.value).toBe(DEMO_USER.email);
+    expect(screen.getByTestId('info-country').props.value).toBe('Egypt');
+    expect(screen.getByTestId('info-telephone').props.value).toBe('1001234567');
+    expect(screen.getByTestId('info-phone-code').props.value).toBe('+20');
+    expect(screen.getByTestId('info-bio').props.value).toBe('حساب تجريبي لعرض التطبيق.');
+    expect([checked(1), checked(2), checked(3)]).toEqual([true, false, false]);
+  });
+
+  it('sends the whole form in order, stores the sent e-mail, closes and shows the message', async () => {
+    service.setNextAnswer('get_account_info', { body: record() });
+    await openScreen();
+    expect([checked(1), checked(2), checked(3)]).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('account-type-3'));
+    fireEvent.changeText(screen.getByTestId('info-email'), ' new.mail@example.com');
+    fireEvent.changeText(screen.getByTestId('info-bio'), '  Houses by the sea  ');
+    await update();
+    await waitFor(() => expect(currentRouteName()).toBe('Settings'));
+
+    const [edit] = sent('account_info_edit');
+    expect(Object.keys(edit.data!)).toEqual([
+      'platform', 'app_type', 'language', 'user_id', 'user_token', 'rand',
+      'user_fullname', 'user_email', 'password', 'password_confirm', 'user_type',
+      'user_country_id', 'user_telephone_code', 'user_telephone', 'user_bio',
+    ]);
+    expect(edit.data).toMatchObject({
+      user_fullname: 'Sara Demo Owner',
+      user_email: ' new.mail@example.com',
+      password: '',
+      password_confirm: '',
+      user_type: 3,
+      user_country_id: '64',
+      user_telephone_code: '+20',
+      user_telephone: '1001234567',
+      user_bio: '  Houses by the sea  ',
+    });
+    expect(fakes.store.get('stored_user_email')).toBe(' new.mail@example.com');
+    expect(fakes.toasts.map((x) => x.text)).toEqual(['Your information was updated']);
+    expect(service.state.users[DEMO_USER.id].about).toBe('  Houses by the sea  ');
+  });
+
+  it('an account type outside 1 to 3 selects no radio and is sent back unchanged', async () => {
+    service.setNextAnswer('get_account_info', { body: record({ customer_type: '9' }) });
+    await openScreen();
+    expect([checked(1), checked(2), checked(3)]).toEqual([false, false, false]);
+    service.setNextAnswer('account_info_edit', { body: { success: true, message: 'done' } });
+    await update();
+    expect(sent('account_info_edit')[0].data!.user_type).toBe(9);
+  });
+
+  it('a short stored name or an empty country blocks the update with the alert', async () => {
+    service.setNextAnswer('get_account_info', { body: record({ customer_full_name: 'Sara D', customer_country_name: '' }) });
+    await openScreen();
+    await update();
+    expect(screen.getByText('Please correct the errors and try again.')).toBeTruthy();
+    expect(screen.getByTestId('info-fullname-error').props.children).toBe('Full name is too short');
+    expect(screen.getByTestId('info-country-error').props.children).toBe('Please select your country');
+    expect(sent('account_info_edit')).toHaveLength(0);
+  });
+
+  it('a refused update shows the text under edit and keeps the input; the stored e-mail stays', async () => {
+    await openScreen();
+    service.setNextAnswer('account_info_edit', { body: { success: false, errors: { edit: 'Not now', other: 'x' } } });
+    fireEvent.changeText(screen.getByTestId('info-bio'), 'kept');
+    await update();
+    expect(screen.getByTestId('alert-dialog').findAllByType(Text)[0].props.children).toBe('Not now');
+    expect(screen.getByTestId('info-bio').props.value).toBe('kept');
+    expect(fakes.store.get('stored_user_email')).toBe(DEMO_USER.email);
+    expect(currentRouteName()).toBe('accountInfoEdit');
+  });
+
+  it('a refused token on the load logs in again and loads once more', async () => {
+    service.setNextAnswer('get_account_info', { body: { success: false, errors: { auth: 'expired' } } });
+    await openScreen();
+    await waitFor(() => expect(screen.getByTestId('info-email')).toBeTruthy());
+    expect(sent('get_account_info')).toHaveLength(2);
+    expect(sent('account_login')).toHaveLength(1);
+  });
+
+  it('a load answered with another status keeps the spinner and shows nothing', async () => {
+    service.setNextAnswer('get_account_info', { status: 500, body: 'down' });
+    await openScreen();
+    expect(screen.getByTestId('account-info-loading')).toBeTruthy();
+    expect(screen.queryByTestId('info-update-button')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('a load that gets no answer stops the spinner and shows no form', async () => {
+    service.setNextAnswer('get_account_info', { noAnswer: true });
+    await openScreen();
+    expect(screen.getByTestId('account-info-unanswered')).toBeTruthy();
+    expect(screen.queryByTestId('account-info-loading')).toBeNull();
+    expect(screen.queryByTestId('info-update-button')).toBeNull();
+  });
+
+  it('an update that gets no answer closes the progress dialog and stays open', async () => {
+    await openScreen();
+    service.setNextAnswer('account_info_edit', { noAnswer: true });
+    await update();
+    await waitFor(() => expect(openDialogCount()).toBe(0));
+    expect(currentRouteName()).toBe('accountInfoEdit');
+    expect(fakes.toasts).toEqual([]);
+  });
+});

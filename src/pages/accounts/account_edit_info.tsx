@@ -1,0 +1,288 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../classes/components/app_bar';
+import { FormTextField } from '../../classes/components/form_fields';
+import { Text, TextInput } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
+import { FontAwesomeGlyph } from '../../classes/glyphs';
+import { useCloseScreen } from '../../classes/navigation';
+import { firstErrorText } from '../../classes/services/envelope';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { answerText } from '../../classes/services/request_members';
+import { Colors, themeArabic } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
+
+// The country id of the last loaded record, shared by every opening of the screen.
+let countryID = '';
+
+/** Forgets the loaded country id (tests). */
+export function resetAccountEditInfoForTests(): void {
+  countryID = '';
+}
+
+const EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
+
+export interface AccountInfoFields {
+  fullName: string;
+  email: string;
+  country: string;
+  telephone: string;
+}
+
+export type AccountInfoErrors = Partial<Record<keyof AccountInfoFields, string>>;
+
+/** The translation key of each field's error; the read-only fields are checked too. */
+export function accountInfoErrorKeys(f: AccountInfoFields): AccountInfoErrors {
+  const errors: AccountInfoErrors = {};
+  if (f.fullName === '') errors.fullName = 'msg_full_name_required';
+  else if (f.fullName.length < 7) errors.fullName = 'msg_full_name_too_short';
+  if (f.email === '') errors.email = 'msg_email_required';
+  else if (!EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
+  if (f.country === '') errors.country = 'msg_select_your_country';
+  if (f.telephone === '') errors.telephone = 'msg_write_your_phone_number_without_country_code';
+  return errors;
+}
+
+/** A whole number written as text; anything else gives 0 (no account type chosen). */
+export function accountTypeOf(value: unknown): number {
+  const text = answerText(value)?.trim() ?? '';
+  return /^-?\d+$/.test(text) ? parseInt(text, 10) : 0;
+}
+
+const ACCOUNT_TYPES: [number, string][] = [
+  [1, 'txt_account_type_personal'],
+  [2, 'txt_account_type_broker'],
+  [3, 'txt_account_type_company'],
+];
+
+/** The account record: the account type, the e-mail and the about text can be changed. */
+export function AccountEditInfo() {
+  const { t } = useLocale();
+  const insets = useSafeAreaInsets();
+  const run = useOperation();
+  const closeScreen = useCloseScreen();
+  const [_loaded, setLoaded] = useState(false);
+  // The load got no answer at all: the spinner stops, and the user leaves with the back key.
+  const [_unanswered, setUnanswered] = useState(false);
+  const [_accountType, setAccountType] = useState(0);
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [countryName, setCountryName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [phoneCode, setPhoneCode] = useState('');
+  const [bio, setBio] = useState('');
+  const [errors, setErrors] = useState<AccountInfoErrors>({});
+
+  const _getAccountInfo = () => {
+    void run(getAccountInfo, [], {
+      success: (answer) => {
+        const list = answer.customer;
+        const record = Array.isArray(list) ? (list[0] as unknown) : undefined;
+        if (record === null || typeof record !== 'object') {
+          debugLine('get_account_info: the answer holds no account record');
+          return;
+        }
+        const r = record as Record<string, unknown>;
+        const textOf = (key: string) => answerText(r[key]) ?? '';
+        setLoaded(true);
+        setAccountType(accountTypeOf(r.customer_type));
+        setFullName(textOf('customer_full_name'));
+        setEmail(textOf('customer_email'));
+        setPhone(textOf('customer_telephone'));
+        setPhoneCode(textOf('customer_telephone_code'));
+        setCountryName(textOf('customer_country_name'));
+        countryID = textOf('customer_country_id');
+        setBio(textOf('customer_about'));
+      },
+      noAnswer: (outcome) => {
+        if (outcome.kind === 'no-answer') setUnanswered(true);
+      },
+    });
+  };
+
+  useEffect(() => {
+    _getAccountInfo();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _handleRadioValueChange = (value: number) => setAccountType(value);
+
+  const _doUpdate = () => {
+    const sentEmail = email;
+    void run(
+      accountInfoEdit,
+      [
+        {
+          fullName,
+          email: sentEmail,
+          accountType: _accountType,
+          countryId: countryID,
+          telephoneCode: phoneCode,
+          telephone: phone,
+          bio,
+        },
+      ],
+      {
+        success: (answer) => {
+          // The login signs in by this e-mail: the menu and the next re-login use the new one.
+          void Utils.saveSharedPreferencesString('stored_user_email', sentEmail);
+          closeScreen();
+          Utils.toast(answerText(answer.message) ?? '');
+        },
+        failure: (_answer, errs) => {
+          void Utils.alertMessage(firstErrorText(errs, ['edit']) ?? '');
+        },
+      },
+    );
+  };
+
+  const validate = () => {
+    const found = accountInfoErrorKeys({ fullName, email, country: countryName, telephone: phone });
+    setErrors(found);
+    if (Object.keys(found).length === 0) _doUpdate();
+    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+  };
+
+  const errorOf = (field: keyof AccountInfoFields) => (errors[field] ? t(errors[field]) : '');
+  const icon = (name: 'email' | 'phone') => <MaterialIcons name={name} size={24} color={Colors.grey} />;
+  const glyph = (code: number) => <FontAwesomeGlyph code={code} size={22} color={Colors.grey} />;
+
+  const form = (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="account-info-form">
+      <View style={styles.types}>
+        {ACCOUNT_TYPES.map(([value, key]) => (
+          <Pressable
+            key={value}
+            testID={'account-type-' + value}
+            role="radio"
+            aria-checked={_accountType === value}
+            onPress={() => _handleRadioValueChange(value)}
+            style={styles.typeRow}
+          >
+            <View style={styles.radioBox}>
+              <View style={[styles.radio, _accountType === value ? styles.radioOn : null]}>
+                {_accountType === value ? <View style={styles.radioDot} /> : null}
+              </View>
+            </View>
+            <Text style={styles.typeLabel}>{t(key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <FormTextField
+        testID="info-fullname"
+        label={t('txt_your_full_name')}
+        icon={glyph(0xe809)}
+        error={errorOf('fullName')}
+        value={fullName}
+        editable={false}
+        style={styles.field}
+      />
+      <FormTextField
+        testID="info-email"
+        label={t('txt_your_email')}
+        icon={icon('email')}
+        error={errorOf('email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.field}
+      />
+      <FormTextField
+        testID="info-country"
+        label={t('txt_select_your_country')}
+        icon={glyph(0xe83a)}
+        error={errorOf('country')}
+        value={countryName}
+        editable={false}
+        style={styles.field}
+      />
+      <View style={styles.phoneRow}>
+        <FormTextField
+          testID="info-telephone"
+          label={t('txt_your_phone_number')}
+          icon={icon('phone')}
+          error={errorOf('telephone')}
+          value={phone}
+          editable={false}
+          keyboardType="number-pad"
+          style={styles.phone}
+        />
+        <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+      </View>
+      <FormTextField
+        testID="info-bio"
+        value={bio}
+        onChangeText={setBio}
+        placeholder={t('txt_write_bio')}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        inputStyle={styles.bio}
+        style={styles.field}
+      />
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.root} testID="account-edit-info">
+      <AppBar title="" />
+      {_loaded ? (
+        <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {form}
+          <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+            <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
+          </View>
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.centre} testID={_unanswered ? 'account-info-unanswered' : undefined}>
+          {_unanswered ? null : <ActivityIndicator testID="account-info-loading" size="large" color={theme.accentColor} />}
+        </View>
+      )}
+    </View>
+  );
+}
+
+// The dialling code reads left to right in both languages.
+const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
+
+const theme = themeArabic();
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  field: { marginBottom: 14 },
+  button: { borderRadius: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  types: { marginBottom: 12 },
+  typeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  // A radio button at 1.5 times its usual 20.
+  radioBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 3,
+    borderColor: Colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: theme.accentColor },
+  radioDot: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: theme.accentColor },
+  typeLabel: { fontSize: 16, color: Colors.black, marginStart: 8 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 14 },
+  phone: { flex: 7 },
+  phoneCode: { flex: 2, fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 12 },
+  bio: { minHeight: 120 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.white },
+});
