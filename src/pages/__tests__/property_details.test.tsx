@@ -108,7 +108,7 @@ describe('listing details: tabs and full data', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       customer: { customerId: '503', customerFullName: 'عقارات النيل', customerPhoto: 'nile_homes.png' },
     });
-    expect(screen.getByTestId('placeholder-UserProfile')).toHaveTextContent(/عقارات النيل/);
+    expect(screen.getByTestId('user-profile-name')).toHaveTextContent('عقارات النيل');
   });
 
   it('a logged-in user sends the stored id; an answer without amenities or advertiser keeps the section hidden and the ring turning', async () => {

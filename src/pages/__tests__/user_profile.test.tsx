@@ -19,7 +19,7 @@ let service: FakeService;
 const searches = () => service.requests.filter((r) => r.action === 'properties_search');
 
 beforeEach(() => {
-  service = installFakeService({ listings: 60 });
+  service = installFakeService({ listings: 160 }) // enough for two pages of one advertiser;
   fakes.store.set('stored_app_language', 'en');
 });
 

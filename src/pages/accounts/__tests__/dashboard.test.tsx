@@ -166,7 +166,7 @@ describe('ads report screen', () => {
     service.setNextAnswer('get_account_dashboard_data', { body: { success: false, errors: { auth: 'expired' } } });
     service.setNextAnswer('account_login', { body: { success: false, errors: { login: 'no' } } });
     await openReport();
-    await waitFor(() => expect(screen.getByTestId('placeholder-AccountLogin')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('account-login')).toBeTruthy());
     expect(openDialogCount()).toBe(0);
   });
 });
