@@ -199,38 +199,22 @@ describe('notifications', () => {
 
 describe('advertiser page', () => {
   it("shows the advertiser's photo, name and listings, paged", async () => {
-    app = await startApp({ service: { listings: 60 }, prefs: { stored_app_language: 'en', stored_app_currency_code: 'EGP' } });
+    // Enough listings for two pages of one advertiser; that advertiser's newest listing is the newest of all.
+    app = await startApp({
+      service: { listings: 160 },
+      prefs: { stored_app_language: 'en', stored_app_currency_code: 'EGP', dev_video_player: 'fake' },
+      prepare: (service) => {
+        const newest = Math.max(...service.listings.map((l) => l.republishedAt));
+        service.listings.find((l) => l.ownerId === '503')!.republishedAt = newest + 1;
+      },
+    });
     const { page } = app;
-    await byTestId(page, 'properties-search');
     const own = app.service.listings.filter((l) => l.ownerId === '503').sort((a, b) => b.republishedAt - a.republishedAt);
-    const customer = {
-      customerId: '503',
-      customerFullName: 'عقارات النيل',
-      customerPhoto: 'nile_homes.png',
-      customerBio: null,
-      customerPhone: null,
-      customerRegisteredDate: null,
-      customerLastLoginTime: null,
-    };
-    // The owner tab of the details screen pushes this page; here the test pushes it
-    // through the app's navigator, found on the root view.
-    await page.evaluate((c) => {
-      const root = document.querySelector('[data-testid="app-root"]')!;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { ref?: unknown; child?: Fiber | null; sibling?: Fiber | null };
-      const stack: Fiber[] = [(root as unknown as Record<string, Fiber>)[key]];
-      while (stack.length > 0) {
-        const f = stack.pop()!;
-        const ref = f.ref as { dispatch?: (a: object) => void; isReady?: () => boolean } | null | undefined;
-        if (ref && typeof ref === 'object' && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
-          ref.dispatch({ type: 'PUSH', payload: { name: 'UserProfile', params: { customer: c } } });
-          return;
-        }
-        if (f.sibling) stack.push(f.sibling);
-        if (f.child) stack.push(f.child);
-      }
-      throw new Error('no navigator');
-    }, customer);
+    // A listing's owner tab opens its advertiser's page.
+    await (await byTestId(page, 'card-title-' + own[0].id)).click();
+    await byTestId(page, 'property-details');
+    await page.getByTestId('tab-owner').click();
+    await (await byTestId(page, 'owner-profile-button')).click();
     await byTestId(page, 'user-profile');
     expect(await (await byTestId(page, 'user-profile-name')).innerText()).toBe('عقارات النيل');
     const profile = page.getByTestId('user-profile');
