@@ -25,6 +25,7 @@ import {
   type SeedListing,
   type SeedUser,
 } from './seed';
+import { ownerAdsOperations } from './ops_owner_ads';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -576,6 +577,8 @@ export function createService(options: ServiceOptions = {}): Service {
       required: [],
       run: () => ok({ countries: COUNTRIES.map((c) => ({ ...c })) }),
     },
+
+    ...ownerAdsOperations({ listings: () => listings, addListing: (l) => void (listings.push(l), listingById.set(l.id, l)), authorised, listingJson, now }),
   };
 
   // ----- the envelope -----

@@ -77,6 +77,14 @@ export interface SeedListing {
   ownerId: string;
   /** Time of the last (re)publication, milliseconds since the epoch. */
   republishedAt: number;
+  /** Ids of the amenities of the catalogue that the listing offers. */
+  amenities: string[];
+}
+
+export interface Amenity {
+  id: string;
+  nameAr: string;
+  nameEn: string;
 }
 
 export interface SeedUser {
@@ -141,6 +149,26 @@ export const CATEGORIES: Category[] = [
   { id: '16', nameAr: 'مستودع', nameEn: 'Warehouse', noRooms: true, area: [300, 6000], saleUSD: [90000, 1500000] },
   { id: '17', nameAr: 'جراج', nameEn: 'Garage', noRooms: true, area: [15, 60], saleUSD: [5000, 40000] },
 ];
+
+/** The service's catalogue of amenities that an ad can offer. */
+export const AMENITIES: Amenity[] = [
+  { id: '1', nameAr: 'مصعد', nameEn: 'Lift' },
+  { id: '2', nameAr: 'موقف سيارات', nameEn: 'Parking' },
+  { id: '3', nameAr: 'تكييف مركزي', nameEn: 'Central air conditioning' },
+  { id: '4', nameAr: 'حمام سباحة', nameEn: 'Swimming pool' },
+  { id: '5', nameAr: 'حديقة', nameEn: 'Garden' },
+  { id: '6', nameAr: 'أمن وحراسة', nameEn: 'Security' },
+  { id: '7', nameAr: 'شرفة', nameEn: 'Balcony' },
+  { id: '8', nameAr: 'مطبخ مجهز', nameEn: 'Fitted kitchen' },
+  { id: '9', nameAr: 'غاز طبيعي', nameEn: 'Natural gas' },
+  { id: '10', nameAr: 'إنترنت', nameEn: 'Internet' },
+  { id: '11', nameAr: 'غرفة خادمة', nameEn: "Maid's room" },
+  { id: '12', nameAr: 'صالة رياضية', nameEn: 'Gym' },
+];
+
+export function findAmenity(id: string): Amenity | undefined {
+  return AMENITIES.find((a) => a.id === id);
+}
 
 /** "1" for sale; "3" and "9" are the two kinds of rent that the search form sends together. */
 export const TYPES: ListingType[] = [
@@ -496,7 +524,10 @@ function makeListing(index: number, count: number, rand: () => number, places: s
   const descriptionAr = `${category.nameAr} بمساحة ${area} متر مربع ${type.nameAr} في ${placeAr}.\n${roomsAr}للتواصل اتصل بالمعلن مباشرة.`;
   const descriptionEn = `${category.nameEn} of ${area} square metres ${type.nameEn} in ${placeEn}.\n${roomsEn}Call the advertiser for a viewing.`;
 
-  const ownerId = index % 7 === 3 ? '501' : OWNERS[index % 3];
+  // The demo user owns three listings of every four, enough for several pages of the owner's list.
+  const ownerId = index % 4 !== 0 ? '501' : OWNERS[index % 3];
+  // Some listings offer no amenity; the others a few, the same ones for the same index.
+  const amenities = index % 4 === 1 ? [] : AMENITIES.filter((_, k) => (k * 7 + index) % 5 < 2).map((a) => a.id);
   const phone = COUNTRY_PHONE[country] + String(100000000 + Math.floor(rand() * 899999999));
 
   return {
@@ -522,6 +553,7 @@ function makeListing(index: number, count: number, rand: () => number, places: s
     area: String(area),
     phone,
     ownerId,
+    amenities,
     // Newer ids were (re)published later, all within the last year.
     republishedAt: BASE_TIME - (count - 1 - index) * step(count) + between(rand, 0, Math.floor(step(count) / 2)),
   };

@@ -6,9 +6,13 @@ import type { AnyScreen } from './classes/navigation';
 import { AboutApp } from './pages/about_app';
 import { Contact } from './pages/contact';
 import { EmptyScreen } from './pages/empty_screen';
+import { AccountADsList } from './pages/owners/account_ads_list';
 import { makePlaceholder } from './pages/placeholder';
 import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
+import { PropertyAdd } from './pages/properties/property_add';
+import { PropertyEdit } from './pages/properties/property_edit';
+import { makeSectionPlaceholder } from './pages/properties/section_placeholder';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
 
@@ -35,10 +39,10 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   accountLoginScreen: { component: makePlaceholder('AccountLogin') },
   accountPasswordChange: { component: makePlaceholder('AccountPasswordChange') },
   accountInfoEdit: { component: makePlaceholder('AccountEditInfo') },
-  accountADsList: { component: makePlaceholder('AccountADsList') },
+  accountADsList: { component: AccountADsList },
   accountDashboard: { component: makePlaceholder('Dashboard') },
-  propertySubmitScreen: { component: makePlaceholder('PropertyAdd') },
-  propertyEditScreen: { component: makePlaceholder('PropertyEdit') },
+  propertySubmitScreen: { component: PropertyAdd },
+  propertyEditScreen: { component: PropertyEdit },
 
   // Pushed directly
   PropertiesSearch: { component: PropertiesSearch },
@@ -51,5 +55,10 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   AccountCreate: { component: makePlaceholder('AccountCreate') },
   AccountNotifications: { component: makePlaceholder('AccountNotifications') },
   AccountPhoneActivate: { component: makePlaceholder('AccountPhoneActivate') },
-  PropertyEdit: { component: makePlaceholder('PropertyEdit') },
+  PropertyEdit: { component: PropertyEdit },
+  PropertyEditDescription: { component: makeSectionPlaceholder('PropertyEditDescription') },
+  PropertyEditAmenities: { component: makeSectionPlaceholder('PropertyEditAmenities') },
+  PropertyEditGallery: { component: makeSectionPlaceholder('PropertyEditGallery') },
+  PropertyEditMap: { component: makeSectionPlaceholder('PropertyEditMap') },
+  PropertyEditVideo: { component: makeSectionPlaceholder('PropertyEditVideo') },
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installFakeService, type FakeService } from '../../jest/fakeFetch';
+import { installFakeService, storeDemoLogin, type FakeService } from '../../jest/fakeFetch';
 import { fakes } from '../../jest/fakes';
 import { renderApp, resetScreensForTests, settle } from '../../jest/render_app';
 import { dispatchBack } from '../classes/back_key';
@@ -98,6 +98,8 @@ describe('locale resolution before the stored language is read', () => {
 
 describe('routes', () => {
   it('opens each named route on top of the stack', async () => {
+    // Signed in, as the menu offers the owner's routes only then.
+    storeDemoLogin();
     fakes.store.set('stored_app_language', 'ar');
     await renderApp();
     for (const name of ROUTE_NAMES) {

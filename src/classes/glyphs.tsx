@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { StyleProp, TextStyle } from 'react-native';
 
 // Glyphs of the original icon fonts, drawn with the nearest public icon.
@@ -44,4 +45,16 @@ export function FontAwesomeGlyph({ code, ...rest }: GlyphProps) {
 /** A glyph of the "Elusive" icon font by its code point. */
 export function ElusiveGlyph({ code, ...rest }: GlyphProps) {
   return <Glyph name={ELUSIVE[code] ?? 'question'} {...rest} />;
+}
+
+type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
+
+// The "FontAwesome5" icon font, drawn with its public free set.
+const FONT_AWESOME_5: Record<number, FontAwesome5Name> = {
+  0xf058: 'check-circle',
+};
+
+/** A glyph of the "FontAwesome5" icon font by its code point. */
+export function FontAwesome5Glyph({ code, size = 18, color, style }: GlyphProps) {
+  return <FontAwesome5 name={FONT_AWESOME_5[code] ?? 'question'} size={size} color={color} style={style} allowFontScaling={false} />;
 }

@@ -49,6 +49,11 @@ export const SCREEN_NAMES = [
   'AccountPhoneActivate',
   'PropertyEdit',
   'EmptyScreen',
+  'PropertyEditDescription',
+  'PropertyEditAmenities',
+  'PropertyEditGallery',
+  'PropertyEditMap',
+  'PropertyEditVideo',
 ] as const;
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 export type AnyScreen = RouteName | ScreenName;

@@ -126,6 +126,7 @@ const EXPECTED_KEYS = [
   'txt_new_ad',
   'txt_new_password',
   'txt_no',
+  'txt_no_answer_try_again',
   'txt_no_images_with_your_ad',
   'txt_no_internet_message',
   'txt_no_more_favorites',

@@ -1,0 +1,30 @@
+import type { Answer } from '../../classes/services/envelope';
+import { Property } from '../../classes/models/property';
+import { defineOperation } from '../../classes/services/operation';
+import type { PageRows } from '../../classes/services/paged_list';
+import { platform, userAuth } from '../../classes/services/request_members';
+
+// The owner's ads, twenty a page.
+
+export const OWNER_ADS_PER_PAGE = 20;
+
+export const getOwnerPropertiesList = defineOperation<[page: number, params: null]>({
+  action: 'get_owner_properties_list',
+  errorText: 'cant load data from halvik server!!!!',
+  refusedToken: true,
+  members: async (page) => [...platform(), ['items_per_page', OWNER_ADS_PER_PAGE], ['page', page], ...(await userAuth())],
+});
+
+/** The ads of one page, each with its photo list as large-photo addresses. */
+export function ownerAdsRows(answer: Answer): PageRows<Property> {
+  const sent = Array.isArray(answer.properties) ? answer.properties.length : 0;
+  return { items: Property.listFromJson(answer.properties, { photoAddresses: true }), sent };
+}
+
+/** The amenity catalogue that the first page carries, as received; empty when it has none. */
+export function amenityCatalogue(answer: Answer): unknown[] {
+  const holder = answer.amenities;
+  if (holder === null || typeof holder !== 'object' || Array.isArray(holder)) return [];
+  const list = (holder as Record<string, unknown>).amenities;
+  return Array.isArray(list) ? list : [];
+}

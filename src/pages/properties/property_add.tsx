@@ -1,0 +1,360 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBar } from '../../classes/components/app_bar';
+import { CategoryPicker } from '../../classes/components/category_picker';
+import { showCurrencyPicker } from '../../classes/components/currency_picker';
+import { showDialog } from '../../classes/components/dialog_host';
+import { LocationPicker } from '../../classes/components/location_picker';
+import { MyStepper } from '../../classes/components/my_stepper';
+import { Text, TextInput } from '../../classes/components/text';
+import { firstErrorText } from '../../classes/services/envelope';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { answerText } from '../../classes/services/request_members';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { AdField, PickerField, WideButton, adFormStyles } from './ad_form_parts';
+import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
+import { SUBMIT_ERROR_KEYS, submitNewProperty } from './property_add_request';
+
+// The form's choices, kept for the whole run of the app from one opening of
+// the form to the next; only the room counts start again at each opening.
+let _selectedTypeID = '';
+let _selectedCategoryID = '';
+let _selectedLocationID = '';
+let _currencyID = '';
+let _currencyName = '';
+let _bedroomsNum: string | null = null;
+let _bathroomsNum: string | null = null;
+
+/** Forgets the choices of earlier openings (tests). */
+export function resetPropertyAddForTests(): void {
+  _selectedTypeID = '';
+  _selectedCategoryID = '';
+  _selectedLocationID = '';
+  _currencyID = '';
+  _currencyName = '';
+  _bedroomsNum = null;
+  _bathroomsNum = null;
+}
+
+/** Each opening of the form starts both room counts at 0. */
+function resetRoomCounts(): void {
+  _bedroomsNum = '0';
+  _bathroomsNum = '0';
+}
+
+/** The offer type chosen with a toggle: "1" for sale, "3" for rent. */
+function keepTypeID(id: string): void {
+  _selectedTypeID = id;
+}
+
+/** The offer-type id of each toggle: for sale, for rent. */
+const TYPE_IDS = ['1', '3'] as const;
+
+interface ScreenProps {
+  navigation?: { replace: (name: string, params?: object) => void };
+}
+
+/** The form on which a logged-in owner posts a new ad. */
+export function PropertyAdd({ navigation }: ScreenProps) {
+  const { t } = useLocale();
+  const run = useOperation();
+
+  const [_roomsVisible, setRoomsVisible] = useState(true);
+  // The toggle that matches the kept offer type shows as chosen, so what is shown is what is sent.
+  const [_typeToggles, setTypeToggles] = useState(() => TYPE_IDS.map((id) => id === _selectedTypeID));
+  const [_categoryController, setCategoryController] = useState('');
+  const [_locationController, setLocationController] = useState('');
+  const [_titleController, setTitleController] = useState('');
+  const [_detailsController, setDetailsController] = useState('');
+  const [_priceController, setPriceController] = useState('');
+  const [_currencyController, setCurrencyController] = useState(_currencyName);
+  const [_areaController, setAreaController] = useState('');
+  const [bedrooms, setBedrooms] = useState(0);
+  const [bathrooms, setBathrooms] = useState(0);
+  const [errors, setErrors] = useState<AdFormErrors>({});
+
+  const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    resetRoomCounts();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onTypeToggle = (index: number) => {
+    keepTypeID(index === 0 ? '1' : '3');
+    setTypeToggles(TYPE_IDS.map((_, i) => i === index));
+  };
+
+  const openCategoryPicker = () => {
+    showDialog({
+      testID: 'category-dialog',
+      render: () => (
+        <CategoryPicker
+          onSelect={(id, name) => {
+            _selectedCategoryID = id;
+            if (mounted.current) {
+              setCategoryController(name);
+              setRoomsVisible(categoryHasRooms(id));
+            }
+            debugLine(id + ' - ' + name);
+          }}
+        />
+      ),
+    });
+  };
+
+  const openLocationPicker = () => {
+    showDialog({
+      testID: 'location-dialog',
+      render: () => (
+        <LocationPicker
+          onSelect={(id, name) => {
+            _selectedLocationID = id;
+            if (mounted.current) setLocationController(name);
+            debugLine(id + ' - ' + name);
+          }}
+        />
+      ),
+    });
+  };
+
+  const openCurrencyPicker = () => {
+    void showCurrencyPicker((currency) => {
+      _currencyID = String(currency.currencyID);
+      _currencyName = currency.currencyName;
+      if (mounted.current) setCurrencyController(currency.currencyName);
+    });
+  };
+
+  const _doSubmit = async (): Promise<boolean> => {
+    const result = await run(
+      submitNewProperty,
+      [
+        {
+          category: _selectedCategoryID,
+          type: _selectedTypeID,
+          location: _selectedLocationID,
+          title: _titleController,
+          details: _detailsController,
+          price: _priceController,
+          currency: _currencyID,
+          bedrooms: _bedroomsNum ?? '0',
+          bathrooms: _bathroomsNum ?? '0',
+          mesaha: _areaController,
+        },
+      ],
+      {
+        success: (answer) => {
+          // The owner's list takes this form's place and opens the new ad in the edit hub.
+          navigation?.replace('accountADsList', {
+            isJustAddedNewUnit: 'yes',
+            last_added_id: answerText(answer.property_id),
+            submit_message: answerText(answer.message_app),
+          });
+        },
+        failure: (answer, errs) => {
+          const text = errs ? firstErrorText(errs, SUBMIT_ERROR_KEYS) : answerText(answer.message);
+          void Utils.alertMessage(text ?? '');
+        },
+        noAnswer: () => {
+          void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+        },
+        ended: (r) => {
+          if (r.kind === 'relogin-no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+        },
+      },
+    );
+    return result.kind === 'success';
+  };
+
+  const validate = () => {
+    const values: AdFormValues = {
+      category: _categoryController,
+      location: _locationController,
+      title: _titleController,
+      details: _detailsController,
+      area: _areaController,
+      price: _priceController,
+      currency: _currencyController,
+    };
+    const found = adFormErrorKeys(values);
+    setErrors(found);
+    if (Object.keys(found).length === 0) {
+      void _doSubmit();
+      return;
+    }
+    void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+  };
+
+  const errorOf = (field: keyof AdFormValues) => (errors[field] ? t(errors[field]) : '');
+
+  return (
+    <View style={styles.root} testID="property-add">
+      <AppBar title={t('txt_new_ad')} />
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="property-add-form">
+          <View style={styles.toggles}>
+            {TYPE_IDS.map((id, i) => (
+              <Pressable
+                key={id}
+                testID={'property-add-type-' + id}
+                accessibilityRole="button"
+                accessibilityState={{ selected: _typeToggles[i] }}
+                onPress={() => onTypeToggle(i)}
+                style={[styles.toggle, i === 0 ? styles.toggleStart : styles.toggleEnd, _typeToggles[i] && styles.toggleOn]}
+              >
+                <Text style={[styles.toggleText, !_typeToggles[i] && styles.toggleTextOff]}>
+                  {t(i === 0 ? 'txt_for_sale' : 'txt_for_rent')}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <AdField label={t('txt_select_unit_type')} icon="home-work" error={errorOf('category')} testID="property-add-category">
+            {(style) => <PickerField testID="property-add-category" value={_categoryController} onPress={openCategoryPicker} style={style} />}
+          </AdField>
+
+          <AdField label={t('txt_select_location_to_add_in')} icon="place" error={errorOf('location')} testID="property-add-location">
+            {(style) => <PickerField testID="property-add-location" value={_locationController} onPress={openLocationPicker} style={style} />}
+          </AdField>
+
+          <AdField label={t('txt_what_is_your_ad_about')} icon="title" error={errorOf('title')} testID="property-add-title">
+            {(style) => (
+              <TextInput
+                testID="property-add-title"
+                value={_titleController}
+                onChangeText={setTitleController}
+                returnKeyType="next"
+                blurOnSubmit={false}
+                onSubmitEditing={() => detailsRef.current?.focus()}
+                style={style}
+              />
+            )}
+          </AdField>
+
+          <AdField error={errorOf('details')} testID="property-add-details">
+            {(style) => (
+              <TextInput
+                ref={detailsRef}
+                testID="property-add-details"
+                value={_detailsController}
+                onChangeText={setDetailsController}
+                placeholder={t('txt_write_your_ad_details')}
+                placeholderTextColor={Colors.lightGrey}
+                multiline
+                numberOfLines={5}
+                style={[style, adFormStyles.multiline]}
+              />
+            )}
+          </AdField>
+
+          <AdField label={t('txt_set_area')} icon="straighten" error={errorOf('area')} testID="property-add-area">
+            {(style) => (
+              <TextInput
+                testID="property-add-area"
+                value={_areaController}
+                onChangeText={setAreaController}
+                keyboardType="numeric"
+                returnKeyType="next"
+                blurOnSubmit={false}
+                onSubmitEditing={() => priceRef.current?.focus()}
+                style={style}
+              />
+            )}
+          </AdField>
+
+          <AdField label={t('txt_the_price')} icon="attach-money" error={errorOf('price')} testID="property-add-price">
+            {(style) => (
+              <TextInput
+                ref={priceRef}
+                testID="property-add-price"
+                value={_priceController}
+                onChangeText={setPriceController}
+                keyboardType="numeric"
+                returnKeyType="done"
+                style={style}
+              />
+            )}
+          </AdField>
+
+          <AdField label={t('txt_select_currency')} icon="payments" error={errorOf('currency')} testID="property-add-currency">
+            {(style) => <PickerField testID="property-add-currency" value={_currencyController} onPress={openCurrencyPicker} style={style} />}
+          </AdField>
+
+          {_roomsVisible ? (
+            <View testID="property-add-rooms">
+              <View style={styles.roomRow}>
+                <MaterialIcons name="king-bed" size={24} color={Colors.grey} style={styles.roomIcon} />
+                <MyStepper
+                  testID="property-add-bedrooms"
+                  value={bedrooms}
+                  minValue={0}
+                  maxValue={20}
+                  step={1}
+                  buttonSize={32.0}
+                  onChanged={(v) => {
+                    _bedroomsNum = String(v);
+                    setBedrooms(v);
+                  }}
+                />
+                <Text style={styles.roomText}>{'  ' + t('txt_bedroom')}</Text>
+              </View>
+              <View style={styles.roomRow}>
+                <MaterialIcons name="bathtub" size={24} color={Colors.grey} style={styles.roomIcon} />
+                <MyStepper
+                  testID="property-add-bathrooms"
+                  value={bathrooms}
+                  minValue={0}
+                  maxValue={20}
+                  step={1}
+                  buttonSize={32.0}
+                  onChanged={(v) => {
+                    _bathroomsNum = String(v);
+                    setBathrooms(v);
+                  }}
+                />
+                <Text style={styles.roomText}>{'  ' + t('txt_bathroom')}</Text>
+              </View>
+            </View>
+          ) : null}
+        </ScrollView>
+        <View style={styles.bottom}>
+          <WideButton testID="property-add-submit" label={t('txt_submit_ad')} onPress={validate} />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 24, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  toggles: { flexDirection: 'row', alignSelf: 'center', marginBottom: 16 },
+  toggle: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: Colors.white,
+  },
+  toggleStart: { borderTopStartRadius: 4, borderBottomStartRadius: 4 },
+  toggleEnd: { borderTopEndRadius: 4, borderBottomEndRadius: 4, borderStartWidth: 0 },
+  toggleOn: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', borderStartWidth: 1 },
+  toggleText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
+  toggleTextOff: { color: 'rgba(0,0,0,0.6)' },
+  roomRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  roomIcon: { marginEnd: 8 },
+  roomText: { fontSize: 16, color: Colors.black },
+  bottom: { padding: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
+});

@@ -1,0 +1,59 @@
+import { defineOperation } from '../../classes/services/operation';
+import { platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
+import { getTranslated } from '../../localization/translator';
+import { cleanTitle } from './property_add_form';
+
+// The new-ad form's one operation.
+
+/** What the form sends: every value as text. */
+export interface NewAd {
+  category: string;
+  type: string;
+  location: string;
+  title: string;
+  details: string;
+  price: string;
+  currency: string;
+  bedrooms: string;
+  bathrooms: string;
+  mesaha: string;
+}
+
+export const submitNewProperty = defineOperation<[ad: NewAd]>({
+  action: 'submit_new_property',
+  errorText: 'We can not perform your account!!!!',
+  progress: () => ({ text: getTranslated('txt_creating_your_ad') }),
+  refusedToken: true,
+  answerLog: 'raw',
+  members: async (ad) => [
+    ...platform(),
+    await storedLanguage(),
+    ...(await userAuth()),
+    ['category', ad.category],
+    ['type', ad.type],
+    ['location', ad.location],
+    ['title', cleanTitle(ad.title)],
+    ['details', ad.details],
+    ['price', ad.price],
+    ['currency', ad.currency],
+    ['bedrooms', ad.bedrooms],
+    ['bathrooms', ad.bathrooms],
+    ['mesaha', ad.mesaha],
+    rand(),
+  ],
+});
+
+/** The error keys of a refused ad, in the order their texts are looked for. */
+export const SUBMIT_ERROR_KEYS = [
+  'category',
+  'type',
+  'location',
+  'title',
+  'details',
+  'price',
+  'currency',
+  'bedrooms',
+  'bathrooms',
+  'mesaha',
+  'telephone',
+];

@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBackHandler } from '../../classes/back_key';
+import { AppBar } from '../../classes/components/app_bar';
+import { Text } from '../../classes/components/text';
+import { FontAwesome5Glyph } from '../../classes/glyphs';
+import { NO_POSITION, type Property } from '../../classes/models/property';
+import { type ScreenName, popScreen, pushForResult } from '../../classes/navigation';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { amenityIds, getPropertyAmenities } from './property_edit_request';
+
+// The hub from which an owner completes one ad: a row per section with its
+// done mark, each opening the section's page with the ad and taking it back.
+
+/** The route arguments the new-ad form hands to the owner's list. */
+export interface NewAdArguments {
+  isJustAddedNewUnit?: string;
+  last_added_id?: string;
+  submit_message?: string;
+}
+
+/** The hub's route arguments: the ad, the amenity catalogue and, after a new ad, its message. */
+export interface PropertyEditParams extends NewAdArguments {
+  property?: Property;
+  allAmenities?: unknown[];
+}
+
+export interface CompletionMarks {
+  amenities: boolean;
+  photos: boolean;
+  video: boolean;
+  location: boolean;
+}
+
+const NO_MARKS: CompletionMarks = { amenities: false, photos: false, video: false, location: false };
+
+/**
+ * Which sections of an ad are filled in: photos when the main photo has a
+ * value (an empty text counts) in a non-empty folder, the video when it has an
+ * id, the position unless both coordinates are exactly the no-position text,
+ * the amenities when the ad holds at least one amenity id.
+ */
+export function completionMarks(p: Property): CompletionMarks {
+  return {
+    amenities: p.propertyAmenities.length > 0,
+    photos: p.propertyImage !== null && p.propertyImage !== undefined && (p.propertyImagePath ?? '') !== '',
+    video: (p.propertyVideo ?? '') !== '',
+    location: !(p.propertyLAT === NO_POSITION && p.propertyLNG === NO_POSITION),
+  };
+}
+
+type SectionPage = Extract<
+  ScreenName,
+  'PropertyEditDescription' | 'PropertyEditAmenities' | 'PropertyEditGallery' | 'PropertyEditVideo' | 'PropertyEditMap'
+>;
+
+interface ScreenProps {
+  route?: { params?: PropertyEditParams };
+}
+
+const DONE = '#8BC34A';
+const NOT_DONE = '#EEEEEE';
+
+export function PropertyEdit({ route }: ScreenProps) {
+  const { t } = useLocale();
+  const run = useOperation();
+  const [property, setProperty] = useState<Property | undefined>(() => route?.params?.property);
+  const [marks, setMarks] = useState<CompletionMarks>(() => (property ? completionMarks(property) : NO_MARKS));
+  // The catalogue is handed on to the amenities page; the hub does not read it.
+  const [_allAmenities, setAllAmenities] = useState<unknown[]>([]);
+  const alive = useRef(true);
+
+  const checkPropertyCompletion = useCallback((p: Property) => {
+    setMarks(completionMarks(p));
+  }, []);
+
+  const getPropertyAmenitiesFor = useCallback(
+    async (p: Property): Promise<string[] | undefined> => {
+      let ids: string[] | undefined;
+      const apply = (answer: Record<string, unknown>) => {
+        const found = amenityIds(answer);
+        if (found === null) return;
+        debugLine('amenities of the ad before: ' + JSON.stringify(p.propertyAmenities));
+        p.propertyAmenities = found;
+        ids = found;
+        checkPropertyCompletion(p);
+        debugLine('amenities of the ad: ' + JSON.stringify(found));
+      };
+      await run(getPropertyAmenities, [p.propertyID ?? ''], {
+        // The answer's list is read whether or not it reports success.
+        success: apply,
+        failure: apply,
+        noAnswer: (outcome) => {
+          if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+        },
+      });
+      return ids;
+    },
+    [run, checkPropertyCompletion],
+  );
+
+  // After the first frame: the new ad's message, the catalogue, and the amenities of an ad that has none.
+  useEffect(() => {
+    alive.current = true;
+    const params = route?.params ?? {};
+    const p = property;
+    const hasMessage = params.submit_message !== undefined && params.submit_message !== null;
+    const timer = setTimeout(() => {
+      if (!alive.current) return;
+      if (hasMessage) void Utils.alertMessage(params.submit_message);
+      if (Array.isArray(params.allAmenities)) setAllAmenities(params.allAmenities);
+      if (p && p.propertyAmenities.length === 0 && !hasMessage) void getPropertyAmenitiesFor(p);
+    }, 0);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+    // Runs once, when the hub opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Opens a section page with the ad and takes back the ad it closes with. */
+  const openSection = async (name: SectionPage, p: Property, extra?: Record<string, unknown>) => {
+    const result = await pushForResult<Property>(name, { property: p, ...extra });
+    // Closed without a result: the ad, edited in place, is still this one.
+    const next = result ?? p;
+    setProperty(next);
+    checkPropertyCompletion(next);
+  };
+
+  const _navigateToPropertyEditDescriptionScreen = (p: Property) => openSection('PropertyEditDescription', p);
+  const _navigateToPropertyEditAmenitiesScreen = (p: Property) =>
+    openSection('PropertyEditAmenities', p, { allAmenities: _allAmenities });
+  const _navigateToPropertyEditGalleryScreen = (p: Property) => openSection('PropertyEditGallery', p);
+  const _navigateToPropertyEditVideoScreen = (p: Property) => openSection('PropertyEditVideo', p);
+  const _navigateToPropertyEditMapScreen = (p: Property) => openSection('PropertyEditMap', p);
+
+  const openRow = (key: string, p: Property) => {
+    switch (key) {
+      case 'description':
+        return _navigateToPropertyEditDescriptionScreen(p);
+      case 'amenities':
+        return _navigateToPropertyEditAmenitiesScreen(p);
+      case 'photos':
+        return _navigateToPropertyEditGalleryScreen(p);
+      case 'video':
+        return _navigateToPropertyEditVideoScreen(p);
+      default:
+        return _navigateToPropertyEditMapScreen(p);
+    }
+  };
+
+  const _goBack = useCallback((): boolean => {
+    popScreen(property);
+    return true;
+  }, [property]);
+
+  useBackHandler(_goBack);
+
+  const rows: {
+    key: string;
+    done: boolean;
+    greyGlyph: 'fa5' | 'material';
+    icon: React.ComponentProps<typeof MaterialIcons>['name'];
+    title: string;
+  }[] = [
+    { key: 'description', done: true, greyGlyph: 'fa5', icon: 'edit', title: 'txt_section_description_title' },
+    { key: 'amenities', done: marks.amenities, greyGlyph: 'fa5', icon: 'check-box', title: 'txt_section_amenities_title' },
+    { key: 'photos', done: marks.photos, greyGlyph: 'fa5', icon: 'camera-alt', title: 'txt_section_photos_title' },
+    { key: 'video', done: marks.video, greyGlyph: 'fa5', icon: 'ondemand-video', title: 'txt_section_video_title' },
+    { key: 'location', done: marks.location, greyGlyph: 'material', icon: 'location-on', title: 'txt_section_location_title' },
+  ];
+
+  return (
+    <View style={styles.root} testID="property-edit">
+      <AppBar title={property?.propertyID ?? ''} onBack={_goBack} />
+      <ScrollView>
+        {property
+          ? rows.map((row) => (
+              <View key={row.key}>
+                <Pressable
+                  testID={'property-edit-' + row.key}
+                  accessibilityRole="button"
+                  accessibilityState={{ checked: row.done }}
+                  style={styles.row}
+                  onPress={() => void openRow(row.key, property)}
+                >
+                  <View testID={'property-edit-' + row.key + (row.done ? '-done' : '-not-done')} style={styles.state}>
+                    {row.done ? (
+                      <MaterialIcons name="check-circle" size={24} color={DONE} />
+                    ) : row.greyGlyph === 'fa5' ? (
+                      <FontAwesome5Glyph code={0xf058} size={22} color={NOT_DONE} />
+                    ) : (
+                      <MaterialIcons name="check-circle" size={24} color={NOT_DONE} />
+                    )}
+                  </View>
+                  <MaterialIcons name={row.icon} size={24} color={Colors.primary} style={styles.icon} />
+                  <Text style={styles.title}>{t(row.title)}</Text>
+                </Pressable>
+                <View style={styles.divider} />
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 56 },
+  state: { width: 28, alignItems: 'center' },
+  icon: { marginHorizontal: 16 },
+  title: { flex: 1, fontSize: 16, color: Colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderGrey, marginHorizontal: 8 },
+});
