@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Replaces every platform adapter with a working fake (jest/fakes.ts).
+import './fake_libraries';
 
 jest.mock('../src/platform/keyValueStore', () => {
   const { fakes } = require('./fakes');
