@@ -31,9 +31,9 @@ jest.mock('react-native-maps', () => {
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
-    React.createElement(View, { ...props, testID: props.testID ?? 'web-view' }),
-  );
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, _ref: unknown) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'web-view' });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 
@@ -58,7 +58,8 @@ jest.mock('react-native-pager-view', () => {
   // Every page is drawn; a page change reports itself as the native pager does.
   class PagerView extends React.Component<Record<string, unknown>> {
     setPage(position: number) {
-      (this.props.onPageSelected as ((e: unknown) => void) | undefined)?.({ nativeEvent: { position } });
+      const handler = this.props.onPageSelected;
+      if (typeof handler === 'function') handler({ nativeEvent: { position } });
     }
     setPageWithoutAnimation(position: number) {
       this.setPage(position);
