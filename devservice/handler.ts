@@ -26,6 +26,8 @@ import {
   type SeedUser,
 } from './seed';
 import { ownerAdsOperations } from './ops_owner_ads';
+import { adMediaOperations } from './ops_ad_media';
+import { Uploads } from './uploads';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -101,6 +103,8 @@ export interface Service {
   readonly state: ServiceState;
   readonly listings: SeedListing[];
   readonly acceptedBuilds: string[];
+  /** Pictures uploaded by the app, served back under the site's images folder. */
+  readonly uploads: Uploads;
 }
 
 type Lang = 'ar' | 'en';
@@ -197,6 +201,7 @@ export function createService(options: ServiceOptions = {}): Service {
   let acceptedBuilds: string[] = [];
   const nextAnswers = new Map<string, NextAnswer[]>();
   const requests: LoggedRequest[] = [];
+  const uploads = new Uploads();
 
   function seedAll(): void {
     const seed = buildSeed({ listings: listingCount, seed: seedNumber });
@@ -212,6 +217,7 @@ export function createService(options: ServiceOptions = {}): Service {
     acceptedBuilds = [...initialBuilds];
     nextAnswers.clear();
     requests.length = 0;
+    uploads.clear();
   }
   seedAll();
 
@@ -579,6 +585,7 @@ export function createService(options: ServiceOptions = {}): Service {
     },
 
     ...ownerAdsOperations({ listings: () => listings, addListing: (l) => void (listings.push(l), listingById.set(l.id, l)), authorised, listingJson, now }),
+    ...adMediaOperations({ listings: () => listings, authorised, uploads }),
   };
 
   // ----- the envelope -----
@@ -701,6 +708,7 @@ export function createService(options: ServiceOptions = {}): Service {
     get acceptedBuilds() {
       return [...acceptedBuilds];
     },
+    uploads,
   };
 }
 

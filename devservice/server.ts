@@ -212,6 +212,8 @@ export function startServer(options: ServerOptions = {}): Promise<ServerHandle> 
     if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { 'Content-Type': 'text/plain' }, 'Method not allowed');
 
     if (url.pathname.startsWith('/images/')) {
+      const uploaded = service.uploads.get(url.pathname);
+      if (uploaded) return send(res, 200, { 'Content-Type': uploaded.contentType, 'Cache-Control': 'no-store' }, uploaded.data, method === 'HEAD');
       const photo = photoForPath(url.pathname);
       if (!photo) return send(res, 404, { 'Content-Type': 'text/plain' }, 'Not found');
       return send(res, 200, { 'Content-Type': photo.contentType, 'Cache-Control': 'public, max-age=86400' }, readPhoto(photo), method === 'HEAD');
