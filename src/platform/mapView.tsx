@@ -1,9 +1,15 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
+import Constants from 'expo-constants';
+import { Platform, type ImageURISource } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type Camera, type Region } from 'react-native-maps';
 
 import type { MapCamera, MapHandle, MapViewProps } from './mapTypes';
 
-// The map view on phones: the Google map of react-native-maps.
+// The map view on phones: the Google map of react-native-maps (on iOS only
+// when the build carries a Google Maps key, else Apple's map).
+
+const provider =
+  Platform.OS === 'android' || Constants.expoConfig?.extra?.iosGoogleMaps === true ? PROVIDER_GOOGLE : undefined;
 
 function toCamera(c: MapCamera): Camera {
   return { center: c.target, zoom: c.zoom, heading: c.bearing, pitch: c.tilt };
@@ -39,7 +45,7 @@ export const AppMapView = forwardRef<MapHandle, MapViewProps>(function AppMapVie
       ref={map}
       testID={props.testID}
       style={props.style}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       mapType="standard"
       initialCamera={first.current}
       onMapReady={props.onMapReady}
@@ -53,7 +59,7 @@ export const AppMapView = forwardRef<MapHandle, MapViewProps>(function AppMapVie
           key={m.identifier}
           identifier={m.identifier}
           coordinate={m.position}
-          image={m.icon ?? undefined}
+          image={(m.icon ?? undefined) as number | ImageURISource | undefined}
           title={m.title}
           description={m.description}
         />

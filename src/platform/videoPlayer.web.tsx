@@ -39,13 +39,13 @@ function EmbedPlayer({ videoId, play, width, height, testID }: VideoPlayerProps)
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ready = useRef(false);
   const playRef = useRef(play);
-  playRef.current = play;
 
   const command = (func: 'playVideo' | 'pauseVideo') => {
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func, args: [] }), '*');
   };
 
   useEffect(() => {
+    playRef.current = play;
     if (ready.current) command(play ? 'playVideo' : 'pauseVideo');
   }, [play]);
 
