@@ -146,6 +146,7 @@ const EXPECTED_KEYS = [
   'txt_password_change',
   'txt_paste_video_link_here',
   'txt_personal_information',
+  'txt_picture_not_available',
   'txt_pin_unit',
   'txt_please_brief_is_too_short',
   'txt_please_confirm_operation',
