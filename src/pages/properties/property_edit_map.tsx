@@ -66,8 +66,9 @@ export function PropertyEditMap({ route }: ScreenProps) {
   const _targetLng = useRef(camera.target.longitude);
   const _mapController = useRef<MapHandle | null>(null);
   const [_markers, setMarkers] = useState<MapMarker[]>([]);
-  const _redMarkerIcon = useRef<ImageSourcePropType | null>(null);
-  const _greenMarkerIcon = useRef<ImageSourcePropType | null>(null);
+  // The marker pictures come with the app, so they are there before the map reports that it is ready.
+  const _redMarkerIcon = useRef<ImageSourcePropType | null>(assetImage(MAP_MARKER_RED));
+  const _greenMarkerIcon = useRef<ImageSourcePropType | null>(assetImage(MAP_MARKER_GREEN));
 
   const setCustomMarkers = async () => {
     _redMarkerIcon.current = assetImage(MAP_MARKER_RED);
