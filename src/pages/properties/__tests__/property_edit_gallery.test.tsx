@@ -258,6 +258,20 @@ describe('PropertyEditGallery', () => {
     expect(property.propertyImage).toBe(listingOf(property).gallery[0].photo_name);
   });
 
+  it('a list answer that arrives after the page was closed changes neither the ad nor what is kept for it', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 1);
+    const before = property.propertyGalleryImages;
+    service.setNextAnswer('get_property_images_for_app', { delayMs: 50 });
+    await openPage('PropertyEditGallery', property);
+    act(() => void dispatchBack());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 120));
+    });
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(1);
+    expect(property.propertyGalleryImages).toBe(before);
+    expect(rememberedGallery(property)).toBeUndefined();
+  });
+
   it('the back key closes the page once, handing back the ad', async () => {
     const property = ownerAd(service, (l) => l.gallery.length >= 1);
     const { closed } = await openPage('PropertyEditGallery', property);
