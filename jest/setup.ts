@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Replaces every platform adapter with a working fake (jest/fakes.ts).
 import './fake_libraries';
+import './image_picker_fake';
 
 jest.mock('../src/platform/keyValueStore', () => {
   const { fakes } = require('./fakes');
@@ -143,5 +144,3 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // The safe-area provider draws nothing until the platform reports insets.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
-import './image_picker_fake';

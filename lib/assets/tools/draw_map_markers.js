@@ -1,3 +1,4 @@
+/* global Buffer, __dirname */
 // Draws the two map marker pictures (a pin with a white dot) as PNG files:
 //   node lib/assets/tools/draw_map_markers.js
 // Plain Node: the pin's outline is sampled 4 x 4 times per pixel for smooth edges.
