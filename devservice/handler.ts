@@ -29,6 +29,7 @@ import { ownerAdsOperations } from './ops_owner_ads';
 import { detailsOperations } from './ops_details';
 import { createNotificationOps, type SeedNotification } from './ops_notifications';
 import { createAccountOperations } from './ops_account_area';
+import { adMediaOperations } from './ops_ad_media';
 import { Uploads } from './uploads';
 
 export const SERVICE_PATH = '/services-v5/';
@@ -578,6 +579,7 @@ export function createService(options: ServiceOptions = {}): Service {
     ...ownerAdsOperations({ listings: () => listings, addListing: (l) => void (listings.push(l), listingById.set(l.id, l)), authorised, listingJson, now }),
     ...notifications.operations,
     ...createAccountOperations({ users: () => state.users, listings: () => listings, uploads, now, signedIn }),
+    ...adMediaOperations({ listings: () => listings, authorised, uploads }),
   };
 
   // ----- the envelope -----

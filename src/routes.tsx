@@ -22,6 +22,9 @@ import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
 import { PropertyAdd } from './pages/properties/property_add';
 import { PropertyEdit } from './pages/properties/property_edit';
+import { PropertyEditGallery } from './pages/properties/property_edit_gallery';
+import { PropertyEditMap } from './pages/properties/property_edit_map';
+import { PropertyEditVideo } from './pages/properties/property_edit_video';
 import { makeSectionPlaceholder } from './pages/properties/section_placeholder';
 import { PropertyGallery } from './pages/property_gallery';
 import { Settings } from './pages/settings';
@@ -95,7 +98,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   PropertyEdit: { component: PropertyEdit },
   PropertyEditDescription: { component: makeSectionPlaceholder('PropertyEditDescription') },
   PropertyEditAmenities: { component: makeSectionPlaceholder('PropertyEditAmenities') },
-  PropertyEditGallery: { component: makeSectionPlaceholder('PropertyEditGallery') },
-  PropertyEditMap: { component: makeSectionPlaceholder('PropertyEditMap') },
-  PropertyEditVideo: { component: makeSectionPlaceholder('PropertyEditVideo') },
+  PropertyEditGallery: { component: PropertyEditGallery },
+  PropertyEditMap: { component: PropertyEditMap },
+  PropertyEditVideo: { component: PropertyEditVideo },
 };

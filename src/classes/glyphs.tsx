@@ -57,6 +57,8 @@ type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
 
 // The "FontAwesome5" icon font, drawn with its public free set.
 const FONT_AWESOME_5: Record<number, FontAwesome5Name> = {
+  0xf00d: 'times',
+  0xf015: 'home',
   0xf058: 'check-circle',
 };
 

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import MapView from 'react-native-maps';
+
+import { fakes } from '../../../../jest/fakes';
+import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../../classes/assets';
+import { dispatchBack } from '../../../classes/back_key';
+import { NO_POSITION, type Property } from '../../../classes/models/property';
+import { coordinateText } from '../property_edit_map_request';
+import { openPage, ownerAd, sent } from './ad_media_helpers';
+
+jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
+
+let service: FakeService;
+let animated: jest.SpyInstance;
+
+beforeEach(() => {
+  service = installFakeService();
+  storeDemoLogin();
+  animated = jest.spyOn(MapView.prototype, 'animateCamera');
+});
+
+afterEach(() => {
+  animated.mockRestore();
+  resetScreensForTests();
+  service.uninstall();
+});
+
+const withPosition = (l: FakeService['listings'][number]) => l.lat !== NO_POSITION;
+const withoutPosition = (l: FakeService['listings'][number]) => l.lat === NO_POSITION;
+
+const map = () => screen.getByTestId('property-edit-map-view');
+const markers = () => screen.queryAllByTestId(/^map-marker-/).map((m) => m.props.identifier as string);
+/** The map reports a camera move to this target, as a drag does. */
+const moveTo = (latitude: number, longitude: number) =>
+  act(() => map().props.onRegionChange({ latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
+const save = async () => {
+  fireEvent.press(screen.getByTestId('property-edit-map-save'));
+  await settle(10);
+};
+
+describe('coordinateText', () => {
+  it.each<[number, string]>([
+    [30, '30.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-31, '-31.0'],
+    [30.018801, '30.018801'],
+    [31.235711999999996, '31.235711999999996'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-179.99999, '-179.99999'],
+    [0.000001, '0.000001'],
+    [1e-7, '1.0e-7'],
+    [-2.5e-9, '-2.5e-9'],
+  ])('%p is sent as %s, which reads back as the same number', (n, text) => {
+    expect(coordinateText(n)).toBe(text);
+    expect(Object.is(Number(text), n)).toBe(true);
+  });
+});
+
+describe('PropertyEditMap', () => {
+  it('an ad without a position opens at the default camera without a marker; a save before any move sends that target', async () => {
+    const property = ownerAd(service, withoutPosition);
+    await openPage('PropertyEditMap', property);
+    expect(map().props.initialCamera).toEqual({ center: { latitude: 30.018801, longitude: 30.984896 }, zoom: 7, heading: 0, pitch: 0 });
+    expect(markers()).toEqual([]);
+
+    await save();
+    const [req] = sent(service, 'property_update_map');
+    expect(Object.keys(req.data!)).toEqual(['platform', 'app_type', 'language', 'user_id', 'user_token', 'property_id', 'lat', 'lng', 'rand']);
+    expect(req.data).toMatchObject({ language: 'en', property_id: property.propertyID, lat: '30.018801', lng: '30.984896' });
+    expect([property.propertyLAT, property.propertyLNG]).toEqual(['30.018801', '30.984896']);
+  });
+
+  it("an ad with a position opens there with the red marker and the ad's title; a save flies to the new point with only the green marker", async () => {
+    const property = ownerAd(service, withPosition);
+    await openPage('PropertyEditMap', property);
+    const lat = Number(property.propertyLAT);
+    const lng = Number(property.propertyLNG);
+    expect(map().props.initialCamera).toEqual({ center: { latitude: lat, longitude: lng }, zoom: 15, heading: 0, pitch: 0 });
+    const red = screen.getByTestId('map-marker-nvr01');
+    expect(red.props).toMatchObject({
+      coordinate: { latitude: lat, longitude: lng },
+      image: assetImage(MAP_MARKER_RED),
+      title: property.propertyTitle,
+      description: property.propertyDescription,
+    });
+
+    moveTo(30.5, 31);
+    await save();
+    expect(sent(service, 'property_update_map')[0].data).toMatchObject({ lat: '30.5', lng: '31.0' });
+    expect([property.propertyLAT, property.propertyLNG]).toEqual(['30.5', '31.0']);
+    expect(fakes.toasts.map((t) => t.text)).toEqual(['Updated successfully']);
+    expect(markers()).toEqual(['newMarker']);
+    expect(screen.getByTestId('map-marker-newMarker').props).toMatchObject({
+      coordinate: { latitude: 30.5, longitude: 31 },
+      image: assetImage(MAP_MARKER_GREEN),
+    });
+    expect(animated).toHaveBeenCalledTimes(1);
+    expect(animated.mock.calls[0][0]).toEqual({ center: { latitude: 30.5, longitude: 31 }, zoom: 16, pitch: 59.440717697143555, heading: 0 });
+    const listing = service.listings.find((l) => l.id === property.propertyID)!;
+    expect([listing.lat, listing.lng]).toEqual(['30.5', '31.0']);
+
+    // A second save without a move sends the same point again; after a move the green marker follows.
+    await save();
+    expect(sent(service, 'property_update_map')[1].data).toMatchObject({ lat: '30.5', lng: '31.0' });
+    moveTo(0, 0);
+    await save();
+    expect(sent(service, 'property_update_map')[2].data).toMatchObject({ lat: '0.0', lng: '0.0' });
+    expect([property.propertyLAT, property.propertyLNG]).toEqual(['0.0', '0.0']);
+    expect(markers()).toEqual(['newMarker']);
+  });
+
+  it.each([
+    ['a latitude that is no number', { propertyLAT: 'abc' }],
+    ['an empty longitude', { propertyLNG: '' }],
+    ['a missing latitude', { propertyLAT: null }],
+  ])('%s never reaches the map: the default camera, no marker', async (_name, change) => {
+    const property: Property = { ...ownerAd(service, withPosition), ...change };
+    await openPage('PropertyEditMap', property);
+    expect(map().props.initialCamera.center).toEqual({ latitude: 30.018801, longitude: 30.984896 });
+    expect(markers()).toEqual([]);
+  });
+
+  it.each([
+    ['the_unit before message', { the_unit: 'Not your ad', message: 'Refused' }, 'Not your ad'],
+    ['message alone', { message: 'Refused' }, 'Refused'],
+    ['neither', {}, ''],
+  ])('a refusal shows %s and changes nothing', async (_name, errors, text) => {
+    const property = ownerAd(service, withPosition);
+    const before = [property.propertyLAT, property.propertyLNG];
+    await openPage('PropertyEditMap', property);
+    moveTo(10, 10);
+    service.setNextAnswer('property_update_map', { body: { success: false, errors } });
+    await save();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(text + 'OK');
+    expect([property.propertyLAT, property.propertyLNG]).toEqual(before);
+    expect(markers()).toEqual(['nvr01']);
+    expect(animated).not.toHaveBeenCalled();
+  });
+
+  it('without an answer the indicator closes and the owner is told; nothing changes', async () => {
+    const property = ownerAd(service, withoutPosition);
+    await openPage('PropertyEditMap', property);
+    service.setNextAnswer('property_update_map', { noAnswer: true });
+    await save();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The service did not answer', { exact: false });
+    expect(property.propertyLAT).toBe(NO_POSITION);
+  });
+
+  it('a refused token: one re-login, then the same position again', async () => {
+    const property = ownerAd(service, withoutPosition);
+    storeDemoLogin('stale-token');
+    await openPage('PropertyEditMap', property);
+    moveTo(29.9, 31.2);
+    await save();
+    const reqs = sent(service, 'property_update_map');
+    expect(reqs.map((r) => [r.data!.lat, r.data!.lng])).toEqual([
+      ['29.9', '31.2'],
+      ['29.9', '31.2'],
+    ]);
+    expect(property.propertyLAT).toBe('29.9');
+  });
+
+  it('a save seen from the hub: the location mark turns on, also for the zero point', async () => {
+    const property = ownerAd(service, withoutPosition);
+    property.propertyAmenities = ['1'];
+    await openPage('PropertyEdit', property);
+    expect(screen.getByTestId('property-edit-location-not-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('property-edit-location'));
+    await settle();
+    moveTo(0, 0);
+    await save();
+    act(() => void dispatchBack());
+    await settle();
+    expect(screen.getByTestId('property-edit-location-done')).toBeTruthy();
+  });
+});

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../../../jest/fakes';
+import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { dispatchBack } from '../../../classes/back_key';
+import { Config } from '../../../config';
+import { openPage, ownerAd, sent } from './ad_media_helpers';
+
+jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
+
+let service: FakeService;
+
+beforeEach(() => {
+  service = installFakeService();
+  storeDemoLogin();
+});
+
+afterEach(() => {
+  resetScreensForTests();
+  service.uninstall();
+});
+
+const withVideo = (l: FakeService['listings'][number]) => l.video !== '';
+const withoutVideo = (l: FakeService['listings'][number]) => l.video === '';
+
+/** What the page shows: the player's state, the buttons and the field. */
+function shown() {
+  const player = screen.getByTestId('property-edit-video-player', { includeHiddenElements: true });
+  return {
+    player: screen.queryByTestId('property-edit-video-shown') ? 'shown' : 'hidden',
+    video: player.props.videoId as string,
+    playing: player.props.play as boolean,
+    set: textOf('property-edit-video-set'),
+    delete: screen.queryByTestId('property-edit-video-delete') !== null,
+    field: screen.getByTestId('property-edit-video-link').props.value as string,
+  };
+}
+
+function textOf(id: string): string {
+  const el = screen.getByTestId(id);
+  const texts: string[] = [];
+  const walk = (n: unknown) => {
+    if (typeof n === 'string') texts.push(n);
+    else if (n && typeof n === 'object' && 'children' in n) (n as { children: unknown[] }).children.forEach(walk);
+  };
+  walk(el);
+  return texts.join('');
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('property-edit-video-link'), text);
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await settle(10);
+};
+
+describe('PropertyEditVideo', () => {
+  it('an ad without a video: the player holds the promotional video, hidden; one button to add a video', async () => {
+    const property = ownerAd(service, withoutVideo);
+    await openPage('PropertyEditVideo', property);
+    expect(shown()).toEqual({ player: 'hidden', video: Config.promoVideoId, playing: false, set: 'Add video', delete: false, field: '' });
+  });
+
+  it("an ad with a video: its player, not playing, an empty field, and the change and delete buttons", async () => {
+    const property = ownerAd(service, withVideo);
+    await openPage('PropertyEditVideo', property);
+    expect(shown()).toEqual({ player: 'shown', video: property.propertyVideo, playing: false, set: 'Change video', delete: true, field: '' });
+  });
+
+  it('sends the link exactly as typed; the answered id plays, and the field keeps the link', async () => {
+    const property = ownerAd(service, withoutVideo);
+    await openPage('PropertyEditVideo', property);
+    const link = '  https://www.youtube.com/watch?v=abcdefghijk&t=4 ';
+    type(link);
+    await press('property-edit-video-set');
+    const [req] = sent(service, 'property_update_video');
+    expect(Object.keys(req.data!)).toEqual(['platform', 'app_type', 'language', 'user_id', 'user_token', 'property_id', 'video', 'rand']);
+    expect(req.data).toMatchObject({ language: 'en', property_id: property.propertyID, video: link });
+    expect(shown()).toEqual({ player: 'shown', video: 'abcdefghijk', playing: true, set: 'Change video', delete: true, field: link });
+    expect(property.propertyVideo).toBe('abcdefghijk');
+    expect(fakes.toasts.map((t) => t.text)).toEqual(['Updated successfully']);
+    expect(service.listings.find((l) => l.id === property.propertyID)!.video).toBe('abcdefghijk');
+  });
+
+  it('the delete button sends "delete_video" without asking; "deleted" hides and pauses the player and empties the field', async () => {
+    const property = ownerAd(service, withVideo);
+    await openPage('PropertyEditVideo', property);
+    type('something typed');
+    await press('property-edit-video-delete');
+    expect(sent(service, 'property_update_video')[0].data!.video).toBe('delete_video');
+    expect(shown()).toMatchObject({ player: 'hidden', playing: false, set: 'Add video', delete: false, field: '' });
+    expect(property.propertyVideo).toBe('');
+    expect(service.listings.find((l) => l.id === property.propertyID)!.video).toBe('');
+  });
+
+  it.each<[string, object, Partial<ReturnType<typeof shown>>, string | null]>([
+    ['an id', { success: true, video_id: 'zyxwvutsrqp' }, { player: 'shown', video: 'zyxwvutsrqp', playing: true, delete: true, field: 'link' }, 'zyxwvutsrqp'],
+    ['a number id', { success: true, video_id: 12345 }, { player: 'shown', video: '12345', playing: true }, '12345'],
+    ['"deleted"', { success: true, video_id: 'deleted' }, { player: 'hidden', playing: false, delete: false, field: '' }, ''],
+    ['a refusal under video', { success: false, errors: { video: 'Not a YouTube link' } }, { player: 'shown', playing: false, field: 'link' }, null],
+    ['a refusal without video', { success: false, errors: { the_unit: 'x' } }, { player: 'shown', playing: false, field: 'link' }, null],
+    ['an id of the wrong type', { success: true, video_id: { id: 'abc' } }, { player: 'shown', playing: false, delete: true, field: 'link' }, null],
+  ])('the player and the field after %s', async (_name, body, expected, video) => {
+    const property = ownerAd(service, withVideo);
+    const before = property.propertyVideo;
+    await openPage('PropertyEditVideo', property);
+    type('link');
+    service.setNextAnswer('property_update_video', { body });
+    await press('property-edit-video-set');
+    expect(shown()).toMatchObject(expected);
+    expect(property.propertyVideo).toBe(video ?? before);
+    const refused = (body as { success: boolean }).success === false;
+    if (refused) {
+      const text = ((body as { errors: Record<string, string> }).errors.video ?? '') + 'OK';
+      expect(screen.getByTestId('alert-dialog')).toHaveTextContent(text);
+    }
+    expect(fakes.toasts).toHaveLength(video === null ? 0 : 1);
+  });
+
+  it('an empty field is sent as it is; the service refuses it under video', async () => {
+    const property = ownerAd(service, withoutVideo);
+    await openPage('PropertyEditVideo', property);
+    await press('property-edit-video-set');
+    expect(sent(service, 'property_update_video')[0].data!.video).toBe('');
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Please paste the link of the video', { exact: false });
+    expect(shown()).toMatchObject({ player: 'hidden', set: 'Add video' });
+  });
+
+  it('typing "delete_video" by hand sends the same request as the delete button', async () => {
+    const property = ownerAd(service, withVideo);
+    await openPage('PropertyEditVideo', property);
+    type('delete_video');
+    await press('property-edit-video-set');
+    expect(sent(service, 'property_update_video')[0].data!.video).toBe('delete_video');
+    expect(shown()).toMatchObject({ player: 'hidden', field: '' });
+  });
+
+  it('without an answer the indicator closes, the owner is told and nothing changes; after a tap on delete the field keeps "delete_video"', async () => {
+    const property = ownerAd(service, withVideo);
+    await openPage('PropertyEditVideo', property);
+    service.setNextAnswer('property_update_video', { noAnswer: true });
+    await press('property-edit-video-delete');
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The service did not answer', { exact: false });
+    expect(shown()).toMatchObject({ player: 'shown', delete: true, field: 'delete_video' });
+    expect(property.propertyVideo).not.toBe('');
+  });
+
+  it('a refused token: one re-login, then the same link again', async () => {
+    const property = ownerAd(service, withoutVideo);
+    storeDemoLogin('stale-token');
+    await openPage('PropertyEditVideo', property);
+    type('https://youtu.be/abcdefghijk');
+    await press('property-edit-video-set');
+    expect(sent(service, 'property_update_video').map((r) => r.data!.video)).toEqual(['https://youtu.be/abcdefghijk', 'https://youtu.be/abcdefghijk']);
+    expect(property.propertyVideo).toBe('abcdefghijk');
+  });
+
+  it('seen from the hub: a set video turns the mark on, a deleted one off again', async () => {
+    const property = ownerAd(service, withoutVideo);
+    property.propertyAmenities = ['1'];
+    await openPage('PropertyEdit', property);
+    expect(screen.getByTestId('property-edit-video-not-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('property-edit-video'));
+    await settle();
+    type('abcdefghijk');
+    await press('property-edit-video-set');
+    act(() => void dispatchBack());
+    await settle();
+    expect(screen.getByTestId('property-edit-video-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('property-edit-video'));
+    await settle();
+    await press('property-edit-video-delete');
+    act(() => void dispatchBack());
+    await settle();
+    expect(screen.getByTestId('property-edit-video-not-done')).toBeTruthy();
+  });
+});

@@ -1,0 +1,435 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBackHandler } from '../../classes/back_key';
+import { AppBar } from '../../classes/components/app_bar';
+import { showDialog } from '../../classes/components/dialog_host';
+import { Text } from '../../classes/components/text';
+import { FontAwesome5Glyph } from '../../classes/glyphs';
+import { type Property, listingPhotoURL } from '../../classes/models/property';
+import { popScreen } from '../../classes/navigation';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { type PickSource, pickImage } from '../../platform/imagePicker';
+import { NetworkImage } from '../../platform/networkImage';
+import {
+  type ImageRecord,
+  deleteImage,
+  getPropertyImages,
+  imageRecord,
+  setDefaultImage,
+  uploadImage,
+} from './property_edit_gallery_request';
+
+// The photos of one ad: the stored photos with their delete and main-photo
+// buttons, and pictures picked from the gallery or the camera that wait for
+// their upload.
+
+/** A picked picture, upright and at most 800 wide, with the Base64 text of its file. */
+export interface PickedPicture {
+  uri: string;
+  base64: string;
+}
+
+/** One card of the page: a stored photo, or a picked picture not uploaded yet. */
+export type GalleryItem = { record: ImageRecord } | { new: PickedPicture };
+
+const isPending = (item: GalleryItem): item is { new: PickedPicture } => 'new' in item;
+
+/** How pictures are picked: at most 800 pixels wide, full quality. */
+export const AD_PHOTO_PICK = { maxWidth: 800, quality: 1 } as const;
+
+// The page's list of each ad, kept for the app's run, so that a page opened
+// again for the same ad shows its photos and waiting pictures at once.
+let rememberedLists = new WeakMap<Property, GalleryItem[]>();
+
+/** The list the photo page keeps for an ad, if it has one. */
+export function rememberedGallery(property: Property): readonly GalleryItem[] | undefined {
+  return rememberedLists.get(property);
+}
+
+/** Test hook: forget every ad's list. */
+export function resetRememberedGalleries(): void {
+  rememberedLists = new WeakMap();
+}
+
+/** The ad's photo list as the other screens read it: the large-photo addresses of the stored photos, in list order. */
+export function galleryAddresses(items: readonly GalleryItem[]): string[] {
+  const out: string[] = [];
+  for (const item of items) {
+    if (!isPending(item)) out.push(listingPhotoURL(item.record.image_path, 'details', item.record.image_name));
+  }
+  return out;
+}
+
+/** Keeps the page's list for the ad and writes the ad's photo addresses from it. */
+function rememberList(property: Property, items: GalleryItem[]): void {
+  rememberedLists.set(property, items);
+  property.propertyGalleryImages = galleryAddresses(items);
+}
+
+/** The ad's main photo, as the hub's photo mark reads it. */
+function setMainPhoto(property: Property, record: ImageRecord): void {
+  property.propertyImage = record.image_name;
+  property.propertyImagePath = record.image_path;
+}
+
+function PhotoSourceSheet({ onPick }: { onPick: (source: PickSource) => void }) {
+  const { t } = useLocale();
+  const row = (source: PickSource, icon: 'photo-library' | 'photo-camera', label: string) => (
+    <Pressable
+      testID={'photo-source-' + source}
+      accessibilityRole="button"
+      onPress={() => onPick(source)}
+      style={styles.sheetRow}
+      android_ripple={{ color: Colors.borderGrey }}
+    >
+      <MaterialIcons name={icon} size={24} color={Colors.black} />
+      <Text style={styles.sheetText}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.sheet}>
+      {row('gallery', 'photo-library', t('txt_from_gallery'))}
+      {row('camera', 'photo-camera', t('txt_from_camera'))}
+    </SafeAreaView>
+  );
+}
+
+function CardButton({
+  testID,
+  label,
+  icon,
+  color,
+  textColor,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: React.ReactNode;
+  color: string;
+  textColor: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.cardButton, { backgroundColor: color }]}>
+      {icon}
+      <Text style={[styles.cardButtonText, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface ScreenProps {
+  route?: { params?: { property?: Property } };
+}
+
+export function PropertyEditGallery({ route }: ScreenProps) {
+  const { t } = useLocale();
+  const run = useOperation();
+  const { width } = useWindowDimensions();
+  const [property] = useState(() => route?.params?.property);
+  const remembered = property ? rememberedLists.get(property) : undefined;
+  const [imageList, setImageList] = useState<GalleryItem[]>(() => remembered ?? []);
+  const listRef = useRef<GalleryItem[]>(imageList);
+  const [_noImages, setNoImages] = useState(false);
+  const [noAnswer, setNoAnswer] = useState(false);
+  const loading = useRef(false);
+
+  /** Every change of the list: drawn, remembered for the ad, and its addresses written into the ad. */
+  const changeList = useCallback(
+    (change: (list: GalleryItem[]) => GalleryItem[]) => {
+      const next = change(listRef.current.slice());
+      listRef.current = next;
+      setImageList(next);
+      if (!property) return;
+      rememberList(property, next);
+      // A list emptied by the owner says so, unless the photos are still being asked for.
+      if (next.length === 0 && !loading.current) setNoImages(true);
+    },
+    [property],
+  );
+
+  const _getPhotosFromServer = useCallback(() => {
+    if (!property) return;
+    loading.current = true;
+    setNoAnswer(false);
+    void run(getPropertyImages, [property.propertyID ?? ''], {
+      success: (answer) => {
+        loading.current = false;
+        const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
+        const records: GalleryItem[] = [];
+        for (const element of list) {
+          const record = imageRecord(element);
+          if (record) records.push({ record });
+          else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
+        }
+        debugLine('images of the ad: ' + records.length);
+        changeList((l) => [...l, ...records]);
+        if (records.length === 0) setNoImages(true);
+      },
+      failure: () => {
+        loading.current = false;
+        setNoImages(true);
+      },
+      noAnswer: () => {
+        loading.current = false;
+        setNoAnswer(true);
+      },
+    });
+  }, [property, run, changeList]);
+
+  useEffect(() => {
+    if (!property) return;
+    // Asked for after the first frame, like every answer that changes the page.
+    if (!remembered || remembered.length === 0) void Promise.resolve().then(_getPhotosFromServer);
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickFrom = async (source: PickSource) => {
+    const picked = await pickImage({ source, ...AD_PHOTO_PICK });
+    if (picked.kind === 'cancelled') return;
+    if (picked.kind === 'failed' || picked.base64 === '') {
+      debugLine('The picture could not be used: ' + (picked.kind === 'failed' ? picked.reason + ' ' + (picked.detail ?? '') : 'empty'));
+      void Utils.alertMessage(getTranslated('txt_picture_not_available'));
+      return;
+    }
+    changeList((l) => [{ new: { uri: picked.uri, base64: picked.base64 } }, ...l]);
+  };
+
+  const _imgFromGallery = () => pickFrom('gallery');
+  const _imgFromCamera = () => pickFrom('camera');
+
+  const _showPicker = () => {
+    showDialog({
+      testID: 'photo-source-sheet',
+      placement: 'bottom',
+      bare: true,
+      barrierDismissible: true,
+      backDismissible: true,
+      render: (close) => (
+        <PhotoSourceSheet
+          onPick={(source) => {
+            void (source === 'camera' ? _imgFromCamera() : _imgFromGallery());
+            close();
+          }}
+        />
+      ),
+    });
+  };
+
+  const tellNoAnswer = (outcome: { kind: string }) => {
+    if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+  };
+
+  const errorText = (errors: Record<string, unknown> | null, key: string) => {
+    const v = errors?.[key];
+    return typeof v === 'string' ? v : '';
+  };
+
+  const _uploadImage = (item: { new: PickedPicture }) => {
+    if (!property) return;
+    void run(uploadImage, [property.propertyID ?? '', item.new.base64], {
+      success: (answer) => {
+        const record = imageRecord(answer);
+        if (!record) {
+          debugLine('property_image_upload_from_app: the answer holds no image record');
+          return;
+        }
+        setMainPhoto(property, record);
+        // The waiting card becomes the stored photo, in the same place.
+        changeList((l) => {
+          const at = l.indexOf(item);
+          if (at >= 0) l.splice(at, 1, { record });
+          return l;
+        });
+      },
+      failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'message')),
+      noAnswer: tellNoAnswer,
+    });
+  };
+
+  const cancelPending = (item: GalleryItem) => {
+    changeList((l) => l.filter((x) => x !== item));
+  };
+
+  const _deleteImage = (item: { record: ImageRecord }) => {
+    if (!property) return;
+    void run(deleteImage, [property.propertyID ?? '', item.record.image_id], {
+      success: () => changeList((l) => l.filter((x) => x !== item)),
+      failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
+      noAnswer: tellNoAnswer,
+    });
+  };
+
+  const _setDefaultImage = (record: ImageRecord) => {
+    if (!property) return;
+    void run(setDefaultImage, [property.propertyID ?? '', record], {
+      success: (answer) => {
+        void Utils.alertMessage(typeof answer.message === 'string' ? answer.message : '');
+        setMainPhoto(property, record);
+      },
+      failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
+      noAnswer: tellNoAnswer,
+    });
+  };
+
+  const _goBack = useCallback((): boolean => {
+    popScreen(property);
+    return true;
+  }, [property]);
+
+  useBackHandler(_goBack);
+
+  const square = { width, height: width };
+
+  const _drawNewGalleryItem = (item: { new: PickedPicture }, index: number) => (
+    <View key={'new-' + item.new.uri + '-' + index} style={[styles.card, square]} testID={'gallery-pending-' + index}>
+      <Image source={{ uri: item.new.uri }} style={square} resizeMode="cover" />
+      <View style={[styles.veil, square]}>
+        <CardButton
+          testID={'gallery-upload-' + index}
+          label={t('txt_upload')}
+          icon={<MaterialIcons name="file-upload" size={22} color={Colors.white} />}
+          color={Colors.lightGreen}
+          textColor={Colors.white}
+          onPress={() => _uploadImage(item)}
+        />
+        <CardButton
+          testID={'gallery-cancel-' + index}
+          label={t('txt_cancel')}
+          icon={<FontAwesome5Glyph code={0xf00d} size={18} color={Colors.white} />}
+          color={Colors.red}
+          textColor={Colors.white}
+          onPress={() => cancelPending(item)}
+        />
+      </View>
+    </View>
+  );
+
+  const _drawGalleryItem = (item: { record: ImageRecord }, index: number) => {
+    const { record } = item;
+    return (
+      <View key={'img-' + record.image_id + '-' + index} style={styles.card} testID={'gallery-image-' + record.image_id}>
+        <NetworkImage
+          testID={'gallery-image-' + record.image_id + '-photo'}
+          uri={listingPhotoURL(record.image_path, 'details', record.image_name)}
+          style={square}
+        />
+        <View style={styles.storedButtons}>
+          <CardButton
+            testID={'gallery-delete-' + record.image_id}
+            label={t('txt_delete')}
+            icon={<FontAwesome5Glyph code={0xf00d} size={16} color={Colors.red} />}
+            color={Colors.white}
+            textColor={Colors.black}
+            onPress={() => _deleteImage(item)}
+          />
+          <CardButton
+            testID={'gallery-main-' + record.image_id}
+            label={t('txt_main_image')}
+            icon={<FontAwesome5Glyph code={0xf015} size={16} color={Colors.primary} />}
+            color={Colors.white}
+            textColor={Colors.black}
+            onPress={() => _setDefaultImage(record)}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  let body;
+  if (imageList.length > 0) {
+    body = (
+      <ScrollView testID="gallery-list" contentContainerStyle={styles.list}>
+        {imageList.map((item, index) => (isPending(item) ? _drawNewGalleryItem(item, index) : _drawGalleryItem(item, index)))}
+      </ScrollView>
+    );
+  } else if (_noImages) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="gallery-no-images" style={styles.centreText}>
+          {t('txt_no_images_with_your_ad')}
+        </Text>
+      </View>
+    );
+  } else if (noAnswer) {
+    body = (
+      <View style={styles.centre}>
+        <Text testID="gallery-no-answer" style={styles.centreText}>
+          {t('txt_no_answer_try_again')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="gallery-loading" size="large" color={Colors.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="property-edit-gallery">
+      <AppBar title={t('txt_image')} onBack={_goBack} />
+      {body}
+      <Pressable testID="gallery-add" accessibilityRole="button" style={styles.fab} onPress={_showPicker}>
+        <MaterialIcons name="camera-alt" size={26} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  list: { paddingBottom: 96 },
+  card: { marginBottom: 12, backgroundColor: Colors.white },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#00000088',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  storedButtons: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 8 },
+  cardButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+    minWidth: 120,
+    justifyContent: 'center',
+  },
+  cardButtonText: { fontSize: 15 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { fontSize: 16, color: Colors.grey, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  sheet: { backgroundColor: Colors.white, paddingVertical: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 24, paddingVertical: 14 },
+  sheetText: { fontSize: 16, color: Colors.black },
+});

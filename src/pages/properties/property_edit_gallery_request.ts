@@ -1,0 +1,81 @@
+import { defineOperation } from '../../classes/services/operation';
+import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+
+// The photo page's four operations: the ad's photos, an upload, a deletion and
+// the choice of the main photo.
+
+/** One stored photo of an ad as the service lists it. */
+export interface ImageRecord {
+  image_id: string;
+  image_name: string;
+  image_path: string;
+}
+
+export const getPropertyImages = defineOperation<[propertyID: string]>({
+  action: 'get_property_images_for_app',
+  errorText: 'cant load data from halvik server!!!!',
+  members: async (propertyID) => [...platform(), ['property_id', propertyID], rand(), ...(await userAuth())],
+});
+
+export const uploadImage = defineOperation<[propertyID: string, base64: string]>({
+  action: 'property_image_upload_from_app',
+  errorText: 'We can not perform your account!!!!',
+  progress: 'indicator',
+  refusedToken: true,
+  answerLog: 'raw',
+  members: async (propertyID, base64) => [
+    ...platform(),
+    currentLanguage(),
+    ...(await userAuth()),
+    ['property_id', propertyID],
+    ['image', base64],
+    rand(),
+  ],
+});
+
+export const deleteImage = defineOperation<[propertyID: string, imageID: string]>({
+  action: 'property_image_delete_by_user',
+  errorText: 'We can not perform your account!!!!',
+  progress: 'indicator',
+  refusedToken: true,
+  answerLog: 'raw',
+  members: async (propertyID, imageID) => [
+    ...platform(),
+    currentLanguage(),
+    ...(await userAuth()),
+    ['property_id', propertyID],
+    ['image_id', imageID],
+    rand(),
+  ],
+});
+
+export const setDefaultImage = defineOperation<[propertyID: string, record: ImageRecord]>({
+  action: 'property_image_set_as_default_by_user',
+  errorText: 'We can not perform your account!!!!',
+  progress: 'indicator',
+  refusedToken: true,
+  answerLog: 'raw',
+  members: async (propertyID, record) => [
+    ...platform(),
+    currentLanguage(),
+    ...(await userAuth()),
+    ['property_id', propertyID],
+    ['image_id', record.image_id],
+    ['image', record.image_name],
+    ['path', record.image_path],
+    rand(),
+  ],
+});
+
+/**
+ * An image record of an answer's members, or null when one of them has the
+ * wrong type: the id is a text or a number (kept as text), the file name and
+ * the folder are texts.
+ */
+export function imageRecord(value: unknown): ImageRecord | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { image_id: id, image_name: name, image_path: path } = value as Record<string, unknown>;
+  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
+  if (typeof name !== 'string' || typeof path !== 'string') return null;
+  return { image_id: String(id), image_name: name, image_path: path };
+}

@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../classes/assets';
+import { useBackHandler } from '../../classes/back_key';
+import { AppBar } from '../../classes/components/app_bar';
+import { NO_POSITION, type Property } from '../../classes/models/property';
+import { popScreen } from '../../classes/navigation';
+import { useOperation } from '../../classes/services/operation_runner';
+import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { AppMapView } from '../../platform/mapView';
+import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
+import { coordinateText, updateMap } from './property_edit_map_request';
+
+// The page on which an owner puts an ad on the map: the map moves under a
+// fixed centre mark, and the button saves the point under the mark.
+
+/** Where the map opens for an ad without a position. */
+export const NO_POSITION_CAMERA: MapCamera = {
+  target: { latitude: 30.018801, longitude: 30.984896 },
+  zoom: 7,
+  bearing: 0,
+  tilt: 0,
+};
+
+/** The camera's flight to a position just saved. */
+export const SAVED_ZOOM = 16;
+export const SAVED_TILT = 59.440717697143555;
+
+/**
+ * The ad's saved position, or null when it has none: a latitude of exactly the
+ * no-position text, or a coordinate that is not a decimal number (which never
+ * reaches the map).
+ */
+export function savedPosition(p: Property): LatLng | null {
+  if (p.propertyLAT === NO_POSITION) return null;
+  const latitude = parseCoordinate(p.propertyLAT);
+  const longitude = parseCoordinate(p.propertyLNG);
+  if (latitude === null || longitude === null) return null;
+  return { latitude, longitude };
+}
+
+/** The camera the map opens with. */
+export function initialCamera(p: Property): MapCamera {
+  const saved = savedPosition(p);
+  return saved ? { target: saved, zoom: 15, bearing: 0, tilt: 0 } : NO_POSITION_CAMERA;
+}
+
+interface ScreenProps {
+  route?: { params?: { property?: Property } };
+}
+
+export function PropertyEditMap({ route }: ScreenProps) {
+  const { t } = useLocale();
+  const run = useOperation();
+  const [property] = useState(() => route?.params?.property);
+  const [saved] = useState(() => (property ? savedPosition(property) : null));
+  const [camera] = useState(() => (property ? initialCamera(property) : NO_POSITION_CAMERA));
+  // Until the map reports a move, the target is the initial camera's, which the centre mark shows.
+  const _targetLat = useRef(camera.target.latitude);
+  const _targetLng = useRef(camera.target.longitude);
+  const _mapController = useRef<MapHandle | null>(null);
+  const [_markers, setMarkers] = useState<MapMarker[]>([]);
+  // The marker pictures come with the app, so they are there before the map reports that it is ready.
+  const _redMarkerIcon = useRef<ImageSourcePropType | null>(assetImage(MAP_MARKER_RED));
+  const _greenMarkerIcon = useRef<ImageSourcePropType | null>(assetImage(MAP_MARKER_GREEN));
+
+  const setCustomMarkers = async () => {
+    _redMarkerIcon.current = assetImage(MAP_MARKER_RED);
+    _greenMarkerIcon.current = assetImage(MAP_MARKER_GREEN);
+  };
+
+  useEffect(() => {
+    void setCustomMarkers();
+  }, []);
+
+  const _displayMarker = () => {
+    if (!property || !saved) return;
+    setMarkers([
+      {
+        identifier: 'nvr01',
+        position: saved,
+        icon: _redMarkerIcon.current,
+        title: property.propertyTitle ?? '',
+        description: property.propertyDescription ?? '',
+      },
+    ]);
+  };
+
+  const _displayNoMarkers = () => undefined;
+
+  const _onCameraMove = (target: LatLng) => {
+    _targetLat.current = target.latitude;
+    _targetLng.current = target.longitude;
+  };
+
+  const _doUpdate = () => {
+    if (!property) return;
+    const lat = _targetLat.current;
+    const lng = _targetLng.current;
+    void run(updateMap, [property.propertyID ?? '', lat, lng], {
+      success: () => {
+        const target = { latitude: lat, longitude: lng };
+        property.propertyLAT = coordinateText(lat);
+        property.propertyLNG = coordinateText(lng);
+        // The green marker of the saved point is the only marker from now on.
+        setMarkers([{ identifier: 'newMarker', position: target, icon: _greenMarkerIcon.current }]);
+        Utils.toast(getTranslated('txt_update_done_successfully'));
+        _mapController.current?.animateCamera({ target, zoom: SAVED_ZOOM, tilt: SAVED_TILT, bearing: 0 });
+      },
+      failure: (_answer, errors) => {
+        const shown = errors?.the_unit ?? errors?.message;
+        void Utils.alertMessage(typeof shown === 'string' ? shown : '');
+      },
+      noAnswer: (outcome) => {
+        if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+      },
+    });
+  };
+
+  const _goBack = useCallback((): boolean => {
+    popScreen(property);
+    return true;
+  }, [property]);
+
+  useBackHandler(_goBack);
+
+  return (
+    <View style={styles.root} testID="property-edit-map">
+      <AppBar title={t('txt_section_location_title')} onBack={_goBack} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <AppMapView
+          ref={_mapController}
+          testID="property-edit-map-view"
+          style={styles.map}
+          initialCamera={camera}
+          markers={_markers}
+          onMapReady={saved ? _displayMarker : _displayNoMarkers}
+          onCameraMove={_onCameraMove}
+        />
+        <View style={styles.centre} pointerEvents="none">
+          <MaterialIcons testID="property-edit-map-centre" name="gps-fixed" size={40} color={Colors.accent} />
+        </View>
+        <View style={styles.buttonRow} pointerEvents="box-none">
+          <Pressable testID="property-edit-map-save" accessibilityRole="button" style={styles.button} onPress={_doUpdate}>
+            <MaterialIcons name="location-on" size={28} color={Colors.white} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  map: { flex: 1 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  buttonRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,173 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useBackHandler } from '../../classes/back_key';
+import { AppBar } from '../../classes/components/app_bar';
+import { Text, TextInput } from '../../classes/components/text';
+import type { Property } from '../../classes/models/property';
+import { popScreen } from '../../classes/navigation';
+import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
+import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
+import { Config } from '../../config';
+import { useLocale } from '../../localization/locale_context';
+import { getTranslated } from '../../localization/translator';
+import { VideoPlayer } from '../../platform/videoPlayer';
+import { DELETED, DELETE_VIDEO, answeredVideoId, updateVideo } from './property_edit_video_request';
+
+// The page on which an owner sets, changes or deletes the video of an ad. The
+// player and the buttons follow the service's answer: a video id, or "deleted".
+
+const theme = themeArabic();
+
+interface ScreenProps {
+  route?: { params?: { property?: Property } };
+}
+
+export function PropertyEditVideo({ route }: ScreenProps) {
+  const { t, isRTL } = useLocale();
+  const run = useOperation();
+  const { width } = useWindowDimensions();
+  const [property] = useState(() => route?.params?.property);
+  const initialVideo = property?.propertyVideo ?? '';
+  const [_videoLinkController, setVideoLink] = useState('');
+  const [_hasVideo, setHasVideo] = useState(initialVideo !== '');
+  // The id of the service's last answer; nothing is drawn from it.
+  const _videoId = useRef(initialVideo);
+  useEffect(() => debugLine('video of the ad: ' + _videoId.current), []);
+  // The player is made once with the ad's video, or the promotional one while the ad has none; it does not start by itself.
+  const [playerVideo, setPlayerVideo] = useState(initialVideo !== '' ? initialVideo : Config.promoVideoId);
+  const [playing, setPlaying] = useState(false);
+
+  const _doUpdate = (video: string) => {
+    if (!property) return;
+    void run(updateVideo, [property.propertyID ?? '', video], {
+      success: (answer) => {
+        const id = answeredVideoId(answer.video_id);
+        if (id === null) {
+          // An id of another type: nothing is changed.
+          debugLine('property_update_video: the answer holds no video id');
+          return;
+        }
+        _videoId.current = id;
+        if (id === DELETED) {
+          property.propertyVideo = '';
+          setPlaying(false);
+          setHasVideo(false);
+          setVideoLink('');
+        } else {
+          property.propertyVideo = id;
+          setHasVideo(true);
+          setPlayerVideo(id);
+          setPlaying(true);
+        }
+        Utils.toast(getTranslated('txt_update_done_successfully'));
+      },
+      failure: (_answer, errors) => {
+        const shown = errors?.video;
+        void Utils.alertMessage(typeof shown === 'string' ? shown : '');
+      },
+      noAnswer: (outcome) => {
+        if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+      },
+    });
+  };
+
+  const onDelete = () => {
+    setVideoLink(DELETE_VIDEO);
+    _doUpdate(DELETE_VIDEO);
+  };
+
+  const _goBack = useCallback((): boolean => {
+    popScreen(property);
+    return true;
+  }, [property]);
+
+  useBackHandler(_goBack);
+
+  const playerWidth = width;
+  const playerHeight = Math.round((width * 9) / 16);
+
+  return (
+    <View style={styles.root} testID="property-edit-video">
+      <AppBar title={t('txt_section_video_title')} onBack={_goBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* Made once and kept; shown only while the ad has a video. */}
+        <View
+          testID={_hasVideo ? 'property-edit-video-shown' : 'property-edit-video-hidden'}
+          style={_hasVideo ? { width: playerWidth, height: playerHeight } : styles.hidden}
+          accessibilityElementsHidden={!_hasVideo}
+          importantForAccessibility={_hasVideo ? 'auto' : 'no-hide-descendants'}
+        >
+          <VideoPlayer
+            testID="property-edit-video-player"
+            videoId={playerVideo}
+            play={playing && _hasVideo}
+            width={playerWidth}
+            height={playerHeight}
+          />
+        </View>
+        <View style={styles.block}>
+          <View style={styles.fieldRow}>
+            <MaterialIcons name="videocam" size={24} color={Colors.grey} style={styles.fieldIcon} />
+            <View style={styles.fieldBody}>
+              <Text style={styles.label}>{t('txt_paste_video_link_here')}</Text>
+              <TextInput
+                testID="property-edit-video-link"
+                value={_videoLinkController}
+                onChangeText={setVideoLink}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="url"
+                style={[styles.input, { borderColor: inputBorderColor(theme, {}), textAlign: isRTL ? 'right' : 'left' }]}
+              />
+            </View>
+          </View>
+          <Pressable
+            testID="property-edit-video-set"
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: Colors.accent }]}
+            onPress={() => _doUpdate(_videoLinkController)}
+          >
+            <Text style={styles.buttonText}>{t(_hasVideo ? 'txt_change_video' : 'txt_set_video')}</Text>
+          </Pressable>
+          {_hasVideo ? (
+            <Pressable
+              testID="property-edit-video-delete"
+              accessibilityRole="button"
+              style={[styles.button, { backgroundColor: Colors.green }]}
+              onPress={onDelete}
+            >
+              <Text style={styles.buttonText}>{t('txt_delete_video')}</Text>
+            </Pressable>
+          ) : null}
+          <Text style={styles.help}>{t('txt_how_to_set_video')}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  content: { alignItems: 'center', paddingBottom: 24 },
+  hidden: { width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  block: { alignSelf: 'stretch', padding: 16 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 16 },
+  fieldIcon: { marginEnd: 8, marginBottom: 12 },
+  fieldBody: { flex: 1 },
+  label: { fontSize: 14, color: Colors.grey, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: Colors.black,
+  },
+  button: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginBottom: 12 },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  help: { textAlign: 'center', color: Colors.grey, fontSize: 14, marginTop: 8 },
+});
