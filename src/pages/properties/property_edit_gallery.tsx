@@ -177,9 +177,10 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         loading.current = false;
         setNoImages(true);
       },
-      noAnswer: () => {
+      noAnswer: (outcome) => {
         loading.current = false;
-        setNoAnswer(true);
+        // A refusing status or an unreadable body leaves the spinner; only silence is told.
+        if (outcome.kind === 'no-answer') setNoAnswer(true);
       },
     });
   }, [property, run, changeList]);

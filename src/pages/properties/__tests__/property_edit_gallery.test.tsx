@@ -179,6 +179,20 @@ describe('PropertyEditGallery', () => {
     expect(screen.queryByTestId('gallery-loading')).toBeNull();
   });
 
+  it.each([
+    ['a status other than 200', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('the list request with %s keeps the spinner and changes nothing', async (_name, answer) => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 1);
+    const before = property.propertyGalleryImages;
+    service.setNextAnswer('get_property_images_for_app', answer);
+    await openPage('PropertyEditGallery', property);
+    expect(screen.getByTestId('gallery-loading')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-no-answer')).toBeNull();
+    expect(screen.queryByTestId('gallery-no-images')).toBeNull();
+    expect(property.propertyGalleryImages).toBe(before);
+  });
+
   it('skips a listed record whose id is neither text nor number, and keeps a number id as text', async () => {
     const property = ownerAd(service, (l) => l.gallery.length >= 1);
     service.setNextAnswer('get_property_images_for_app', {
