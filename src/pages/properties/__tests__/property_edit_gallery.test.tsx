@@ -286,6 +286,26 @@ describe('PropertyEditGallery', () => {
     expect(rememberedGallery(property)).toBeUndefined();
   });
 
+  it('a picture picked while the list is asked for, the page left before the answer: the ad keeps its photos and the page asks again', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 2);
+    const before = property.propertyGalleryImages;
+    service.setNextAnswer('get_property_images_for_app', { delayMs: 50 });
+    await openPage('PropertyEditGallery', property);
+    await pickFromGallery();
+    expect(cards()).toEqual(['pending']);
+    expect(property.propertyGalleryImages).toEqual(before);
+    act(() => void dispatchBack());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 120));
+    });
+    expect(property.propertyGalleryImages).toEqual(before);
+
+    await openPage('PropertyEditGallery', property, false);
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(2);
+    expect(cards()).toEqual(['pending', ...listingOf(property).gallery.map(() => expect.stringMatching(/^\d+$/))]);
+    expect(property.propertyGalleryImages).toEqual(serviceAddresses(property));
+  });
+
   it('the back key closes the page once, handing back the ad', async () => {
     const property = ownerAd(service, (l) => l.gallery.length >= 1);
     const { closed } = await openPage('PropertyEditGallery', property);
