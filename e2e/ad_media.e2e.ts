@@ -179,6 +179,23 @@ describe("an ad's photos, map position and video", () => {
     // Back in the owner's list, the row shows the ad's main photo.
     await hub.getByTestId('app-bar-back').click();
     await byTestId(page, 'owner-ad-photo-' + id);
+
+    // The ad's details, opened from the row's thumbnail, show what the owner just changed.
+    await (await byTestId(page, 'owner-ad-thumbnail-' + id)).click();
+    const details = await byTestId(page, 'property-details');
+    // The one photo left is the picture uploaded first, from the service's large-photo address.
+    const tile = await byTestId(page, 'details-tile-0-picture');
+    await waitFor(async () => (await tile.locator('img').count()) > 0);
+    expect(await tile.locator('img').first().getAttribute('src')).toContain(
+      `images/properties/${listing.imagePath}/details/${encodeURIComponent(listing.image)}`,
+    );
+    expect(await page.getByTestId('details-tile-1').count()).toBe(0);
+    // The player plays the video just set.
+    expect(await (await byTestId(page, 'details-video-video')).innerText()).toBe('abcdefghijk');
+    // The map tab shows the position just saved.
+    await details.getByTestId('tab-map').click();
+    expect(await (await byTestId(page, 'property-map-view-marker-nvr01-position')).innerText()).toBe('30.044400,31.235700');
+    expect(await page.getByTestId('property-map-view-camera-target').innerText()).toBe('30.044400,31.235700');
     expect(app.errors).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { showDialog } from '../../classes/components/dialog_host';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
-import { type Property, listingPhotoURL } from '../../classes/models/property';
+import { Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -48,6 +48,10 @@ export const AD_PHOTO_PICK = { maxWidth: 800, quality: 1 } as const;
 // The page's list of each ad, kept for the app's run, so that a page opened
 // again for the same ad shows its photos and waiting pictures at once.
 let rememberedLists = new WeakMap<Property, GalleryItem[]>();
+// The ads whose kept list holds the service's photos; until then the page
+// asks for them again and the ad keeps the photo addresses it came with.
+let listedAds = new WeakSet<Property>();
+let arrivedAddresses = new WeakMap<Property, string[]>();
 
 /** The list the photo page keeps for an ad, if it has one. */
 export function rememberedGallery(property: Property): readonly GalleryItem[] | undefined {
@@ -57,6 +61,8 @@ export function rememberedGallery(property: Property): readonly GalleryItem[] | 
 /** Test hook: forget every ad's list. */
 export function resetRememberedGalleries(): void {
   rememberedLists = new WeakMap();
+  listedAds = new WeakSet();
+  arrivedAddresses = new WeakMap();
 }
 
 /** The ad's photo list as the other screens read it: the large-photo addresses of the stored photos, in list order. */
@@ -71,7 +77,12 @@ export function galleryAddresses(items: readonly GalleryItem[]): string[] {
 /** Keeps the page's list for the ad and writes the ad's photo addresses from it. */
 function rememberList(property: Property, items: GalleryItem[]): void {
   rememberedLists.set(property, items);
-  property.propertyGalleryImages = galleryAddresses(items);
+  const addresses = galleryAddresses(items);
+  if (!listedAds.has(property)) {
+    // The service's photos are not in the list yet: the ad keeps the ones it came with.
+    for (const a of arrivedAddresses.get(property) ?? []) if (!addresses.includes(a)) addresses.push(a);
+  }
+  property.propertyGalleryImages = addresses;
 }
 
 /** The ad's main photo, as the hub's photo mark reads it. */
@@ -133,7 +144,11 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const { t } = useLocale();
   const run = useOperation();
   const { width } = useWindowDimensions();
-  const [property] = useState(() => route?.params?.property);
+  const [property] = useState(() => {
+    const p = route?.params?.property;
+    if (p && !arrivedAddresses.has(p)) arrivedAddresses.set(p, Property.addressTexts(p.propertyGalleryImages));
+    return p;
+  });
   const remembered = property ? rememberedLists.get(property) : undefined;
   const [imageList, setImageList] = useState<GalleryItem[]>(() => remembered ?? []);
   const listRef = useRef<GalleryItem[]>(imageList);
@@ -170,6 +185,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
           else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
         }
         debugLine('images of the ad: ' + records.length);
+        listedAds.add(property);
         changeList((l) => [...l, ...records]);
         if (records.length === 0) setNoImages(true);
       },
@@ -177,9 +193,10 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         loading.current = false;
         setNoImages(true);
       },
-      noAnswer: () => {
+      noAnswer: (outcome) => {
         loading.current = false;
-        setNoAnswer(true);
+        // A refusing status or an unreadable body leaves the spinner; only silence is told.
+        if (outcome.kind === 'no-answer') setNoAnswer(true);
       },
     });
   }, [property, run, changeList]);
@@ -187,7 +204,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   useEffect(() => {
     if (!property) return;
     // Asked for after the first frame, like every answer that changes the page.
-    if (!remembered || remembered.length === 0) void Promise.resolve().then(_getPhotosFromServer);
+    if (!remembered || remembered.length === 0 || !listedAds.has(property)) void Promise.resolve().then(_getPhotosFromServer);
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

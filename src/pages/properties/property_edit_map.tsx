@@ -134,22 +134,25 @@ export function PropertyEditMap({ route }: ScreenProps) {
     <View style={styles.root} testID="property-edit-map">
       <AppBar title={t('txt_section_location_title')} onBack={_goBack} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <AppMapView
-          ref={_mapController}
-          testID="property-edit-map-view"
-          style={styles.map}
-          initialCamera={camera}
-          markers={_markers}
-          onMapReady={saved ? _displayMarker : _displayNoMarkers}
-          onCameraMove={_onCameraMove}
-        />
-        <View style={styles.centre} pointerEvents="none">
-          <MaterialIcons testID="property-edit-map-centre" name="gps-fixed" size={40} color={Colors.accent} />
-        </View>
-        <View style={styles.buttonRow} pointerEvents="box-none">
-          <Pressable testID="property-edit-map-save" accessibilityRole="button" style={styles.button} onPress={_doUpdate}>
-            <MaterialIcons name="location-on" size={28} color={Colors.white} />
-          </Pressable>
+        {/* The map, the centre mark and the button share the inner box, so the mark sits over the map's middle. */}
+        <View style={styles.body}>
+          <AppMapView
+            ref={_mapController}
+            testID="property-edit-map-view"
+            style={styles.map}
+            initialCamera={camera}
+            markers={_markers}
+            onMapReady={saved ? _displayMarker : _displayNoMarkers}
+            onCameraMove={_onCameraMove}
+          />
+          <View style={styles.centre} pointerEvents="none">
+            <MaterialIcons testID="property-edit-map-centre" name="gps-fixed" size={40} color={Colors.accent} />
+          </View>
+          <View style={styles.buttonRow} pointerEvents="box-none">
+            <Pressable testID="property-edit-map-save" accessibilityRole="button" style={styles.button} onPress={_doUpdate}>
+              <MaterialIcons name="location-on" size={28} color={Colors.white} />
+            </Pressable>
+          </View>
         </View>
       </SafeAreaView>
     </View>

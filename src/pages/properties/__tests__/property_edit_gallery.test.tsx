@@ -179,6 +179,20 @@ describe('PropertyEditGallery', () => {
     expect(screen.queryByTestId('gallery-loading')).toBeNull();
   });
 
+  it.each([
+    ['a status other than 200', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('the list request with %s keeps the spinner and changes nothing', async (_name, answer) => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 1);
+    const before = property.propertyGalleryImages;
+    service.setNextAnswer('get_property_images_for_app', answer);
+    await openPage('PropertyEditGallery', property);
+    expect(screen.getByTestId('gallery-loading')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-no-answer')).toBeNull();
+    expect(screen.queryByTestId('gallery-no-images')).toBeNull();
+    expect(property.propertyGalleryImages).toBe(before);
+  });
+
   it('skips a listed record whose id is neither text nor number, and keeps a number id as text', async () => {
     const property = ownerAd(service, (l) => l.gallery.length >= 1);
     service.setNextAnswer('get_property_images_for_app', {
@@ -270,6 +284,26 @@ describe('PropertyEditGallery', () => {
     expect(sent(service, 'get_property_images_for_app')).toHaveLength(1);
     expect(property.propertyGalleryImages).toBe(before);
     expect(rememberedGallery(property)).toBeUndefined();
+  });
+
+  it('a picture picked while the list is asked for, the page left before the answer: the ad keeps its photos and the page asks again', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 2);
+    const before = property.propertyGalleryImages;
+    service.setNextAnswer('get_property_images_for_app', { delayMs: 50 });
+    await openPage('PropertyEditGallery', property);
+    await pickFromGallery();
+    expect(cards()).toEqual(['pending']);
+    expect(property.propertyGalleryImages).toEqual(before);
+    act(() => void dispatchBack());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 120));
+    });
+    expect(property.propertyGalleryImages).toEqual(before);
+
+    await openPage('PropertyEditGallery', property, false);
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(2);
+    expect(cards()).toEqual(['pending', ...listingOf(property).gallery.map(() => expect.stringMatching(/^\d+$/))]);
+    expect(property.propertyGalleryImages).toEqual(serviceAddresses(property));
   });
 
   it('the back key closes the page once, handing back the ad', async () => {
