@@ -31,9 +31,14 @@ export function ownerProperties(service: Service, language: 'ar' | 'en' = 'en'):
   return Property.listFromJson(answer.properties, { photoAddresses: true });
 }
 
-/** One of the demo user's ads, by its place in the list. */
-export function ownerProperty(service: Service, index = 0, language: 'ar' | 'en' = 'en'): Property {
+/** One of the demo user's ads: by its place in the list, or the first that passes a test. */
+export function ownerProperty(
+  service: Service,
+  pick: number | ((p: Property) => boolean) = 0,
+  language: 'ar' | 'en' = 'en',
+): Property {
   const all = ownerProperties(service, language);
-  if (!all[index]) throw new Error('the demo user has no ad #' + index);
-  return all[index];
+  const found = typeof pick === 'number' ? all[pick] : all.find(pick);
+  if (!found) throw new Error('the demo user has no such ad');
+  return found;
 }
