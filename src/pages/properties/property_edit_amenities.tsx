@@ -178,7 +178,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
             const checked = _amenityChecks.get(checkKey(item.amenity_id)) === true;
             return (
               <Pressable
-                testID={'amenity-' + checkKey(item.amenity_id)}
+                testID={'edit-amenity-' + checkKey(item.amenity_id)}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked }}
                 onPress={() => onTicked(item, !checked)}

@@ -56,9 +56,9 @@ const press = async (id: string) => {
 };
 const ticked = () =>
   screen
-    .queryAllByTestId(/^amenity-/)
+    .queryAllByTestId(/^edit-amenity-/)
     .filter((n) => n.props.accessibilityState?.checked)
-    .map((n) => String(n.props.testID).slice('amenity-'.length));
+    .map((n) => String(n.props.testID).slice('edit-amenity-'.length));
 const sent = () => service.requests.filter((r) => r.action === ACTION).map((r) => r.data!);
 const alertText = () =>
   within(screen.getByTestId('alert-dialog'))
@@ -79,10 +79,10 @@ describe('the amenities page', () => {
     const { closed } = await open(property);
     expect(ticked()).toEqual(['3']);
 
-    await press('amenity-2');
-    await press('amenity-1');
-    await press('amenity-2'); // off…
-    await press('amenity-2'); // …and on again: now last
+    await press('edit-amenity-2');
+    await press('edit-amenity-1');
+    await press('edit-amenity-2'); // off…
+    await press('edit-amenity-2'); // …and on again: now last
     expect(ticked()).toEqual(['1', '2', '3']);
     await update();
 
@@ -101,14 +101,14 @@ describe('the amenities page', () => {
   it('an ad whose ids come as texts is ticked against a catalogue of numbers', async () => {
     await open(ad(['1', '3']));
     expect(ticked()).toEqual(['1', '3']);
-    await press('amenity-1');
+    await press('edit-amenity-1');
     await update();
     expect(sent()[0].ids).toEqual(['3']);
   });
 
   it('with every row unticked the button only asks for one amenity', async () => {
     await open(ad([1]));
-    await press('amenity-1');
+    await press('edit-amenity-1');
     await press('edit-amenities-update');
     expect(alertText()).toBe('Please select at least one amenity');
     expect(screen.queryByTestId('edit-amenities-confirm')).toBeNull();
@@ -130,7 +130,7 @@ describe('the amenities page', () => {
     service.setNextAnswer(ACTION, { body: { success: false, errors } });
     const property = ad([1]);
     await open(property);
-    await press('amenity-2');
+    await press('edit-amenity-2');
     await update();
     expect(alertText()).toBe(alert);
     expect(screen.getByTestId('edit-amenities')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('the amenities page', () => {
   it('the back key hands the ad back unchanged, whatever was ticked', async () => {
     const property = ad([1]);
     const { closed } = await open(property);
-    await press('amenity-4');
+    await press('edit-amenity-4');
     act(() => void dispatchBack());
     expect(await closed).toBe(property);
     expect(property.propertyAmenities).toEqual([1]);
@@ -162,8 +162,8 @@ describe('the amenities page', () => {
     service.requests.length = 0;
     const amenities = (JSON.parse(catalogue.body) as { amenities: { amenities: unknown[] } }).amenities.amenities;
     await open(property, amenities);
-    await press('amenity-2');
-    await press('amenity-5');
+    await press('edit-amenity-2');
+    await press('edit-amenity-5');
     await update();
     expect(service.listings.find((l) => l.id === property.propertyID)!.amenities).toEqual(['2', '5']);
   });
