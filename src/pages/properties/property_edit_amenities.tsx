@@ -179,8 +179,8 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
             return (
               <Pressable
                 testID={'edit-amenity-' + checkKey(item.amenity_id)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked }}
+                role="checkbox"
+                aria-checked={checked}
                 onPress={() => onTicked(item, !checked)}
                 style={styles.row}
               >

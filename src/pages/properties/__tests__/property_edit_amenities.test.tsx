@@ -57,7 +57,7 @@ const press = async (id: string) => {
 const ticked = () =>
   screen
     .queryAllByTestId(/^edit-amenity-/)
-    .filter((n) => n.props.accessibilityState?.checked)
+    .filter((n) => n.props.accessibilityState?.checked === true)
     .map((n) => String(n.props.testID).slice('edit-amenity-'.length));
 const sent = () => service.requests.filter((r) => r.action === ACTION).map((r) => r.data!);
 const alertText = () =>
