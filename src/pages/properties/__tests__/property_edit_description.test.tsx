@@ -178,6 +178,23 @@ describe('the basic-data page', () => {
     expect(sent()[1].bedrooms).toBe('1');
   });
 
+  it('another currency writes its id and name; an untouched one keeps the ad’s own title', async () => {
+    const kept = flat({ propertyCurrencyID: '3', propertyCurrencyTitle: 'Egyptian pounds' });
+    await open(kept);
+    await save();
+    expect(sent()[0].currency).toBe('3');
+    expect([kept.propertyCurrencyID, kept.propertyCurrencyTitle]).toEqual(['3', 'Egyptian pounds']);
+
+    const changed = flat({ propertyCurrencyID: '3', propertyCurrencyTitle: 'Egyptian pounds' });
+    await open(changed);
+    await press('ad-form-currency');
+    await press('currency-row-EUR');
+    expect(value('ad-form-currency-text')).toBe('Europe Euro');
+    await save();
+    expect(sent()[1].currency).toBe('2');
+    expect([changed.propertyCurrencyID, changed.propertyCurrencyTitle]).toEqual(['2', 'Europe Euro']);
+  });
+
   it('a unit type without rooms hides the counters; their values are still sent', async () => {
     await open(flat({ propertyBedrooms: '3', propertyBathrooms: '2' }));
     await press('ad-form-category');
