@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../classes/components/app_bar';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { Text } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
 import { useBackHandler } from '../../classes/back_key';
 import type { AmenityID, Property } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
@@ -18,7 +19,6 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
-import { AdFormButton } from './property_form_parts';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful
@@ -197,8 +197,14 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
           }}
         />
       )}
-      <View style={{ paddingBottom: insets.bottom }}>
-        <AdFormButton testID="edit-amenities-update" label={t('txt_update')} onPress={onUpdatePressed} />
+      <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
+        <WideButton
+          testID="edit-amenities-update"
+          label={t('txt_update')}
+          onPress={onUpdatePressed}
+          color={Colors.accent}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -215,5 +221,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { height: 32, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, marginVertical: 4 },
   name: { flex: 1, fontSize: 15, color: Colors.black },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+  button: { borderRadius: 999, paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },
 });

@@ -1,9 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { CategoryPicker } from '../../classes/components/category_picker';
+import { FormTextField, TapField } from '../../classes/components/form_fields';
+import { WideButton } from '../../classes/components/wide_button';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { LocationPicker } from '../../classes/components/location_picker';
@@ -20,7 +24,7 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
-import { AdFormButton, AdPickerField, AdTextField, OfferTypeToggle, RoomsRow } from './property_form_parts';
+import { OfferTypeToggle, RoomsRow } from './property_form_parts';
 import { type AdFormErrors, TYPE_FOR_RENT, TYPE_FOR_SALE, adFormErrorKeys, categoryHasRooms, roomCount } from './property_form_rules';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
@@ -213,66 +217,69 @@ function EditDescriptionForm({ property }: { property: Property }) {
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <OfferTypeToggle labels={[t('txt_for_sale'), t('txt_for_rent')]} toggles={_typeToggles} onPressed={onTypePressed} />
-          <AdPickerField
+          <TapField
             testID="ad-form-category"
             label={t('txt_unit_type')}
-            icon="home-work"
+            icon={fieldIcon('home-work')}
             error={errorOf('category')}
-            value={category}
+            text={category}
             onPress={openCategoryPicker}
           />
-          <AdPickerField
+          <TapField
             testID="ad-form-location"
             label={t('txt_location')}
-            icon="location-on"
+            icon={fieldIcon('location-on')}
             error={errorOf('location')}
-            value={location}
+            text={location}
             onPress={openLocationPicker}
           />
-          <AdTextField
+          <FormTextField
             testID="ad-form-title"
             label={t('txt_title')}
-            icon="title"
+            icon={fieldIcon('title')}
             error={errorOf('title')}
             value={title}
             onChangeText={setTitle}
             returnKeyType="next"
           />
-          <AdTextField
+          <FormTextField
             testID="ad-form-details"
             label={t('txt_offer_details')}
             error={errorOf('details')}
             value={details}
             onChangeText={setDetails}
             multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            inputStyle={styles.details}
             returnKeyType="default"
           />
-          <AdTextField
+          <FormTextField
             testID="ad-form-area"
             label={t('txt_set_area')}
-            icon="square-foot"
+            icon={fieldIcon('square-foot')}
             error={errorOf('area')}
             value={area}
             onChangeText={setArea}
             keyboardType="numeric"
             returnKeyType="next"
           />
-          <AdTextField
+          <FormTextField
             testID="ad-form-price"
             label={t('txt_the_price')}
-            icon="sell"
+            icon={fieldIcon('sell')}
             error={errorOf('price')}
             value={price}
             onChangeText={setPrice}
             keyboardType="numeric"
             returnKeyType="done"
           />
-          <AdPickerField
+          <TapField
             testID="ad-form-currency"
             label={t('txt_select_currency')}
-            icon="attach-money"
+            icon={fieldIcon('attach-money')}
             error={errorOf('currency')}
-            value={currency}
+            text={currency}
             onPress={openCurrencyPicker}
           />
           {_roomsVisible ? (
@@ -295,14 +302,24 @@ function EditDescriptionForm({ property }: { property: Property }) {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <AdFormButton testID="ad-form-submit" label={t('txt_update')} onPress={validate} />
+      <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
+        <WideButton testID="ad-form-submit" label={t('txt_update')} onPress={validate} color={Colors.accent} style={styles.button} />
       </View>
     </View>
   );
 }
 
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function fieldIcon(name: IconName) {
+  return <MaterialIcons name={name} size={24} color={Colors.grey} />;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
+  details: { minHeight: 5 * 22 + 24 },
+  bottom: { paddingHorizontal: 16, paddingTop: 8 },
+  // Fully rounded ends, as the new-ad form's button.
+  button: { borderRadius: 999, paddingVertical: 14 },
   form: { padding: 16, paddingBottom: 24, maxWidth: 600, width: '100%', alignSelf: 'center' },
 });

@@ -51,6 +51,8 @@ const press = async (id: string) => {
 };
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const value = (id: string) => screen.getByTestId(id).props.value as string;
+/** What a picker field shows. */
+const shown = (id: string) => String(screen.getByTestId(id + '-text').props.children ?? '');
 const counter = (id: string) => String(screen.getByTestId(id + '-value').props.children);
 const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.selected as boolean;
 const sent = () => service.requests.filter((r) => r.action === ACTION).map((r) => r.data!);
@@ -73,13 +75,13 @@ describe('the basic-data page', () => {
     await open(property);
     expect(chosen('ad-form-type-sale')).toBe(true);
     expect(chosen('ad-form-type-rent')).toBe(false);
-    expect(value('ad-form-category-text')).toBe(property.propertyCategoryName);
-    expect(value('ad-form-location-text')).toBe(property.propertyLocationName);
+    expect(shown('ad-form-category')).toBe(property.propertyCategoryName);
+    expect(shown('ad-form-location')).toBe(property.propertyLocationName);
     expect(value('ad-form-title')).toBe(property.propertyTitle);
     expect(value('ad-form-details')).toBe(DETAILS);
     expect(value('ad-form-area')).toBe(property.propertyArea);
     expect(value('ad-form-price')).toBe(property.propertyPrice);
-    expect(value('ad-form-currency-text')).toBe(property.propertyCurrencyTitle);
+    expect(shown('ad-form-currency')).toBe(property.propertyCurrencyTitle);
     expect([counter('ad-form-bedrooms'), counter('ad-form-bathrooms')]).toEqual(['3', '2']);
 
     await save();
@@ -189,7 +191,7 @@ describe('the basic-data page', () => {
     await open(changed);
     await press('ad-form-currency');
     await press('currency-row-EUR');
-    expect(value('ad-form-currency-text')).toBe('Europe Euro');
+    expect(shown('ad-form-currency')).toBe('Europe Euro');
     await save();
     expect(sent()[1].currency).toBe('2');
     expect([changed.propertyCurrencyID, changed.propertyCurrencyTitle]).toEqual(['2', 'Europe Euro']);
@@ -199,7 +201,7 @@ describe('the basic-data page', () => {
     await open(flat({ propertyBedrooms: '3', propertyBathrooms: '2' }));
     await press('ad-form-category');
     await press('category-row-5');
-    expect(value('ad-form-category-text')).toBe('Shop');
+    expect(shown('ad-form-category')).toBe('Shop');
     expect(screen.queryByTestId('ad-form-rooms')).toBeNull();
     await save();
     expect(sent()[0]).toMatchObject({ category: '5', bedrooms: '3', bathrooms: '2' });
