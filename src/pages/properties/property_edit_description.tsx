@@ -24,8 +24,8 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
-import { OfferTypeToggle, RoomsRow } from './property_form_parts';
-import { type AdFormErrors, TYPE_FOR_RENT, TYPE_FOR_SALE, adFormErrorKeys, categoryHasRooms, roomCount } from './property_form_rules';
+import { type AdFormErrors, adFormErrorKeys, categoryHasRooms } from './property_add_form';
+import { OfferTypeToggle, RoomsRow, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a

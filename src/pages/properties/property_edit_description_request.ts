@@ -1,7 +1,7 @@
 import type { Property } from '../../classes/models/property';
 import { defineOperation } from '../../classes/services/operation';
 import { platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
-import { cleanTitle } from './property_form_rules';
+import { cleanTitle } from './property_add_form';
 
 // The update of an ad's basic data from its edit page.
 

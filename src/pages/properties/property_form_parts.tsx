@@ -5,12 +5,26 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
 import { Colors } from '../../classes/theme_ar';
-import { ROOMS_BUTTON_SIZE, ROOMS_MAX, ROOMS_MIN, ROOMS_STEP } from './property_form_rules';
 
-// The ad forms' own pieces beside the shared form fields: the offer-type
-// toggle and a room counter row.
+// The basic-data page's own pieces beside the shared form fields: the
+// offer-type toggle, a room counter row, and how a stored room count shows.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** The offer-type ids the toggle writes, the same as the new-ad form's. */
+export const TYPE_FOR_SALE = '1';
+export const TYPE_FOR_RENT = '3';
+
+/** The counters' bounds and step, the same at every use. */
+const ROOMS_MIN = 0;
+const ROOMS_MAX = 20;
+const ROOMS_STEP = 1;
+const ROOMS_BUTTON_SIZE = 32.0;
+
+/** A stored room count as the counter shows it: a whole-number text as its number, anything else 0. */
+export function roomCount(text: string | null | undefined): number {
+  return typeof text === 'string' && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
+}
 
 /** The two adjoining offer-type buttons; the chosen one is filled light green. */
 export function OfferTypeToggle({

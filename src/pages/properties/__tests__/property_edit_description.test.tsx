@@ -7,7 +7,7 @@ import { renderApp, resetScreensForTests, settle } from '../../../../jest/render
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { pushForResult } from '../../../classes/navigation';
-import { adFormErrorKeys, type AdFormTexts } from '../property_form_rules';
+import { type AdFormValues as AdFormTexts, adFormErrorKeys } from '../property_add_form';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
