@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_USER, type SeedListing } from '../devservice/seed';
+import { AMENITIES, DEMO_USER, type SeedListing } from '../devservice/seed';
 import { type AppSession, SIGNED_IN_PREFS, byTestId, pressBack, startApp, waitFor } from './harness';
 
 // An owner manages ads from the list: pins one (its row stays), deletes
 // another (gone, also after the list is opened again), changes an ad's title
 // and bedrooms and finds them in its details, and ticks two amenities that
-// are still ticked when the ad is opened again.
+// its details tab then lists and that are ticked when the ad is opened again.
 
 let app: AppSession;
 afterEach(async () => {
@@ -104,11 +104,11 @@ describe('managing an ad from the owner’s list', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('two amenities ticked are saved and ticked again when the ad is opened again', async () => {
+  it('two amenities ticked are saved: the details tab lists them, and they are ticked when the ad is opened again', async () => {
     app = await startApp({ prefs: SIGNED_IN_PREFS });
     const { page } = app;
     await openList(page);
-    const ad = ownAds().find((l) => l.amenities.length > 0 && l.amenities.length <= 8)!;
+    const ad = ownAds().find((l) => l.amenities.length > 0 && l.amenities.length <= AMENITIES.length - 2)!;
     const before = [...ad.amenities];
 
     await openHub(page, ad);
@@ -117,7 +117,9 @@ describe('managing an ad from the owner’s list', () => {
     for (const id of before) {
       expect(await page.getByTestId('edit-amenity-' + id).getAttribute('aria-checked')).toBe('true');
     }
-    const added = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'].filter((id) => !before.includes(id)).slice(0, 2);
+    const added = AMENITIES.map((a) => a.id)
+      .filter((id) => !before.includes(id))
+      .slice(0, 2);
     for (const id of added) await click(page, 'edit-amenity-' + id);
     await click(page, 'edit-amenities-update');
     await click(page, 'edit-amenities-confirm-yes');
@@ -126,6 +128,13 @@ describe('managing an ad from the owner’s list', () => {
 
     await app.restart();
     await openList(app.page);
+    await click(app.page, 'owner-ad-thumbnail-' + ad.id);
+    await byTestId(app.page, 'details-amenities');
+    for (const id of [...before, ...added]) {
+      const name = AMENITIES.find((a) => a.id === id)!.nameAr;
+      expect(await app.page.getByTestId('amenity-' + id).innerText()).toContain(name);
+    }
+    await pressBack(app.page);
     await openHub(app.page, ad);
     await click(app.page, 'property-edit-amenities');
     await byTestId(app.page, 'edit-amenities');
