@@ -171,6 +171,8 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
         <FlatList
           style={styles.list}
           data={_allAmenities}
+          // A short list: every row at once.
+          initialNumToRender={_allAmenities.length}
           keyExtractor={(item, index) => checkKey(item.amenity_id) + '#' + index}
           ItemSeparatorComponent={Divider}
           extraData={_amenityChecks}

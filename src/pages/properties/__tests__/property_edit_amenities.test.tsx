@@ -161,10 +161,11 @@ describe('the amenities page', () => {
     });
     service.requests.length = 0;
     const amenities = (JSON.parse(catalogue.body) as { amenities: { amenities: unknown[] } }).amenities.amenities;
+    const [first, second] = (amenities as { amenity_id: string }[]).map((a) => a.amenity_id).slice(-2);
     await open(property, amenities);
-    await press('edit-amenity-2');
-    await press('edit-amenity-5');
+    await press('edit-amenity-' + second);
+    await press('edit-amenity-' + first);
     await update();
-    expect(service.listings.find((l) => l.id === property.propertyID)!.amenities).toEqual(['2', '5']);
+    expect(service.listings.find((l) => l.id === property.propertyID)!.amenities).toEqual([second, first]);
   });
 });
