@@ -31,6 +31,7 @@ import { createNotificationOps, type SeedNotification } from './ops_notification
 import { createAccountOperations } from './ops_account_area';
 import { adMediaOperations } from './ops_ad_media';
 import { Uploads } from './uploads';
+import { ownerEditOperations } from './ops_owner_edit';
 
 export const SERVICE_PATH = '/services-v5/';
 export const SISTER_PATH = '/sister/services-v5/';
@@ -120,7 +121,7 @@ type Answer = Record<string, unknown>;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-interface Operation {
+export interface Operation {
   /** Where the operation is served, and by which method. */
   where: 'main' | 'sister';
   method: 'POST' | 'GET';
@@ -129,6 +130,16 @@ interface Operation {
   /** Members (or plain fields) that must be present. */
   required: string[];
   run(input: Data, lang: Lang): Answer;
+}
+
+/** What the operations on an owner's ads reach of the service's state. */
+export interface OwnerEditContext {
+  listing(id: string): SeedListing | undefined;
+  removeListing(id: string): void;
+  signedIn(run: (user: SeedUser, d: Data, lang: Lang) => Answer): Operation['run'];
+  /** Pinned listings: id to the end of the pin, in milliseconds. */
+  pins: Map<string, number>;
+  now(): number;
 }
 
 function envList(name: string): string[] | undefined {
@@ -207,6 +218,7 @@ export function createService(options: ServiceOptions = {}): Service {
   let state: ServiceState;
   let acceptedBuilds: string[] = [];
   const nextAnswers = new Map<string, NextAnswer[]>();
+  const pins = new Map<string, number>();
   const requests: LoggedRequest[] = [];
   let requestOrigin = 'http://localhost:8085';
   const notifications = createNotificationOps({
@@ -229,6 +241,7 @@ export function createService(options: ServiceOptions = {}): Service {
       contactMessages: [],
     };
     acceptedBuilds = [...initialBuilds];
+    pins.clear();
     nextAnswers.clear();
     requests.length = 0;
     notifications.reset();
@@ -580,6 +593,18 @@ export function createService(options: ServiceOptions = {}): Service {
     ...notifications.operations,
     ...createAccountOperations({ users: () => state.users, listings: () => listings, uploads, now, signedIn }),
     ...adMediaOperations({ listings: () => listings, authorised, uploads }),
+
+    ...ownerEditOperations({
+      listing: (id) => listingById.get(id),
+      removeListing: (id) => {
+        const at = listings.findIndex((l) => l.id === id);
+        if (at >= 0) listings.splice(at, 1);
+        listingById.delete(id);
+      },
+      signedIn,
+      pins,
+      now,
+    }),
   };
 
   // ----- the envelope -----

@@ -22,10 +22,11 @@ import { PropertiesSearch } from './pages/properties_search';
 import { PropertiesSearchForm } from './pages/properties_search_form';
 import { PropertyAdd } from './pages/properties/property_add';
 import { PropertyEdit } from './pages/properties/property_edit';
+import { PropertyEditAmenities } from './pages/properties/property_edit_amenities';
+import { PropertyEditDescription } from './pages/properties/property_edit_description';
 import { PropertyEditGallery } from './pages/properties/property_edit_gallery';
 import { PropertyEditMap } from './pages/properties/property_edit_map';
 import { PropertyEditVideo } from './pages/properties/property_edit_video';
-import { makeSectionPlaceholder } from './pages/properties/section_placeholder';
 import { PropertyGallery } from './pages/property_gallery';
 import { Settings } from './pages/settings';
 import { SplashScreen } from './pages/splash_screen';
@@ -96,8 +97,8 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   AccountPhoneActivate: { component: AccountPhoneActivate },
   AccountPasswordForgot: { component: AccountPasswordForgot },
   PropertyEdit: { component: PropertyEdit },
-  PropertyEditDescription: { component: makeSectionPlaceholder('PropertyEditDescription') },
-  PropertyEditAmenities: { component: makeSectionPlaceholder('PropertyEditAmenities') },
+  PropertyEditDescription: { component: PropertyEditDescription },
+  PropertyEditAmenities: { component: PropertyEditAmenities },
   PropertyEditGallery: { component: PropertyEditGallery },
   PropertyEditMap: { component: PropertyEditMap },
   PropertyEditVideo: { component: PropertyEditVideo },

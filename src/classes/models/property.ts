@@ -15,6 +15,9 @@ export interface GalleryPhoto {
  */
 export type GalleryEntry = string | GalleryPhoto | Record<string, unknown>;
 
+/** An amenity's id, kept with the JSON type the service gave it. */
+export type AmenityID = string | number;
+
 /**
  * One listing as the service sends it. A field without a value (null) means
  * the service left the member out; it is not the empty text.
@@ -44,7 +47,8 @@ export interface Property {
   propertyPrice: string;
   propertyCurrencyTitle: string | null;
   propertyCurrencyID: string | null;
-  propertyAmenities: string[];
+  /** The ad's amenity ids, each as the service gave it (a text, or a number). */
+  propertyAmenities: AmenityID[];
   propertyArea: string | null;
   propertyPhoneNumber: string | null;
   propertyDatePublished: string | null;

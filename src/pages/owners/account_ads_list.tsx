@@ -10,6 +10,7 @@ import { Text } from '../../classes/components/text';
 import { Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen, push, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
+import { useOperation } from '../../classes/services/operation_runner';
 import { usePagedList } from '../../classes/services/paged_list';
 import { Colors } from '../../classes/theme_ar';
 import { useLocale } from '../../localization/locale_context';
@@ -18,25 +19,10 @@ import { checkConnectivity } from '../../platform/connectivity';
 import { NetworkImage } from '../../platform/networkImage';
 import type { NewAdArguments, PropertyEditParams } from '../properties/property_edit';
 import { amenityCatalogue, getOwnerPropertiesList, ownerAdsRows } from './account_ads_list_request';
+import { showAdActions, usePinChoice } from './ad_actions';
 
 // The logged-in owner's ads, twenty at a time; after a new ad, the newest ad
 // opens in the edit hub as soon as the first page has arrived.
-
-/** What the three-dot button of a row hands to the ad's actions. */
-export interface AdActionsContext {
-  property: Property;
-  index: number;
-  /** Opens the edit hub for the ad and puts the ad it hands back in the row. */
-  navigateToEditScreen: () => void;
-}
-
-// The actions sheet of an ad; none until it is connected.
-let openAdActions: (context: AdActionsContext) => void = () => undefined;
-
-/** Connects the three-dot buttons to the actions of an ad. */
-export function setAdActionsOpener(open: ((context: AdActionsContext) => void) | null): void {
-  openAdActions = open ?? (() => undefined);
-}
 
 /** A photo file name that stands for "no photo". */
 function hasNoImage(name: string | null): boolean {
@@ -103,6 +89,8 @@ export function AccountADsList({ route }: ScreenProps) {
     },
   });
   const { start, setItems } = list;
+  const pinChoice = usePinChoice();
+  const run = useOperation();
 
   useEffect(() => {
     void checkConnectivity().then((kind) => {
@@ -119,7 +107,7 @@ export function AccountADsList({ route }: ScreenProps) {
   /** Opens the hub for an ad; the ad it hands back takes the row's place. */
   const _navigateToEditScreen = useCallback(
     (property: Property, index: number, args: Omit<PropertyEditParams, 'property'>) => {
-      void pushForResult<Property>('PropertyEdit', { property, ...args }).then((result) => {
+      return pushForResult<Property>('PropertyEdit', { property, ...args }).then((result) => {
         if (!alive.current) return;
         setItems((prev) => {
           const next = prev.slice();
@@ -135,13 +123,16 @@ export function AccountADsList({ route }: ScreenProps) {
   const onMore = (property: Property, index: number) => {
     _selectedIndex.current = index;
     _selectedProperty.current = property;
-    openAdActions({
-      property,
-      index,
-      navigateToEditScreen: () => {
+    showAdActions(property, {
+      pinChoice,
+      run,
+      // The sheet comes back over the list once the hub has closed.
+      onEdit: () => {
         const selected = _selectedProperty.current;
-        if (selected) _navigateToEditScreen(selected, _selectedIndex.current, { ..._routeArguments.current });
+        return selected ? _navigateToEditScreen(selected, _selectedIndex.current, { ..._routeArguments.current }) : undefined;
       },
+      // Only a deleted ad leaves the list; a republished or pinned one keeps its row.
+      onDeleted: () => setItems((prev) => prev.filter((p) => p !== property)),
     });
   };
 

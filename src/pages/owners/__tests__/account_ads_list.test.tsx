@@ -9,7 +9,6 @@ import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
 import { Config } from '../../../config';
-import { setAdActionsOpener } from '../account_ads_list';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -21,7 +20,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAdActionsOpener(null);
   resetScreensForTests();
   service.uninstall();
 });
@@ -178,8 +176,9 @@ describe('AccountADsList', () => {
     expect(currentRouteName()).toBe('accountADsList');
 
     // The actions sheet's edit entry opens the hub for the row.
-    setAdActionsOpener((ctx) => ctx.navigateToEditScreen());
     fireEvent.press(screen.getByTestId('owner-ad-more-' + second.id));
+    await settle();
+    fireEvent.press(screen.getByTestId('ad-action-edit'));
     await settle(10);
     expect(currentRouteName()).toBe('PropertyEdit');
     const again = navigationRef.getCurrentRoute()!.params as Record<string, unknown>;
@@ -191,8 +190,9 @@ describe('AccountADsList', () => {
   it('the ad the hub hands back takes its row; a hub closed without one leaves the row as it was', async () => {
     const [, second, third] = ownAds();
     await openList();
-    setAdActionsOpener((ctx) => ctx.navigateToEditScreen());
     fireEvent.press(screen.getByTestId('owner-ad-more-' + second.id));
+    await settle();
+    fireEvent.press(screen.getByTestId('ad-action-edit'));
     await settle(10);
     const hubProperty = (navigationRef.getCurrentRoute()!.params as { property: Property }).property;
     hubProperty.propertyTitle = 'Changed in the hub';
@@ -202,7 +202,13 @@ describe('AccountADsList', () => {
     expect(shownIds()[1]).toBe(second.id);
 
     // A gesture closes the hub without a result: the row keeps its (edited) ad.
+    // The sheet is back over the list; the back key closes it.
+    expect(screen.getByTestId('ad-actions-sheet')).toBeTruthy();
+    act(() => void dispatchBack());
+    await settle();
     fireEvent.press(screen.getByTestId('owner-ad-more-' + third.id));
+    await settle();
+    fireEvent.press(screen.getByTestId('ad-action-edit'));
     await settle(10);
     (navigationRef.getCurrentRoute()!.params as { property: Property }).property.propertyTitle = 'Edited in place';
     act(() => navigationRef.goBack());

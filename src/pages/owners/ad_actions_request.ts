@@ -1,0 +1,51 @@
+import type { Property } from '../../classes/models/property';
+import type { Members } from '../../classes/services/envelope';
+import { defineOperation } from '../../classes/services/operation';
+import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { getTranslated } from '../../localization/translator';
+
+// The three operations of the actions sheet on one of the owner's ads. The
+// language is the one the app shows now, not the stored preference.
+
+const ERROR_TEXT = 'We can not perform your request!!!!';
+
+async function adMembers(property: Property, weeks?: number): Promise<Members> {
+  return [
+    ...platform(),
+    currentLanguage(),
+    ...(await userAuth()),
+    ['property_id', property.propertyID],
+    ...(weeks === undefined ? [] : ([['weeks', weeks]] as Members)),
+    rand(),
+  ];
+}
+
+const pleaseWait = () => ({ text: getTranslated('txt_please_wait') });
+
+export const deleteAd = defineOperation<[property: Property]>({
+  action: 'property_delete',
+  errorText: ERROR_TEXT,
+  members: (property) => adMembers(property),
+  progress: pleaseWait,
+  refusedToken: true,
+  answerLog: 'raw',
+});
+
+export const republishAd = defineOperation<[property: Property]>({
+  action: 'property_republish',
+  errorText: ERROR_TEXT,
+  members: (property) => adMembers(property),
+  progress: pleaseWait,
+  refusedToken: true,
+  answerLog: 'raw',
+});
+
+/** `weeks` goes as a number. */
+export const pinAd = defineOperation<[property: Property, weeks: number]>({
+  action: 'property_make_sponsored',
+  errorText: ERROR_TEXT,
+  members: (property, weeks) => adMembers(property, weeks),
+  progress: pleaseWait,
+  refusedToken: true,
+  answerLog: 'raw',
+});

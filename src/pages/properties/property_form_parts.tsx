@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MyStepper } from '../../classes/components/my_stepper';
+import { Text } from '../../classes/components/text';
+import { Colors } from '../../classes/theme_ar';
+
+// The basic-data page's own pieces beside the shared form fields: the
+// offer-type toggle, a room counter row, and how a stored room count shows.
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** The offer-type ids the toggle writes, the same as the new-ad form's. */
+export const TYPE_FOR_SALE = '1';
+export const TYPE_FOR_RENT = '3';
+
+/** The counters' bounds and step, the same at every use. */
+const ROOMS_MIN = 0;
+const ROOMS_MAX = 20;
+const ROOMS_STEP = 1;
+const ROOMS_BUTTON_SIZE = 32.0;
+
+/** A stored room count as the counter shows it: a whole-number text as its number, anything else 0. */
+export function roomCount(text: string | null | undefined): number {
+  return typeof text === 'string' && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
+}
+
+/** The two adjoining offer-type buttons; the chosen one is filled light green. */
+export function OfferTypeToggle({
+  labels,
+  toggles,
+  onPressed,
+}: {
+  labels: [string, string];
+  toggles: boolean[];
+  onPressed: (index: number) => void;
+}) {
+  return (
+    <View style={styles.toggles}>
+      {labels.map((label, i) => {
+        const on = toggles[i] === true;
+        return (
+          <Pressable
+            key={i}
+            testID={i === 0 ? 'ad-form-type-sale' : 'ad-form-type-rent'}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => onPressed(i)}
+            style={[styles.toggle, i > 0 && styles.toggleNext, on && styles.toggleOn]}
+          >
+            <Text style={[styles.toggleText, !on && styles.toggleTextOff]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One room counter with its icon and name. */
+export function RoomsRow({
+  testID,
+  icon,
+  label,
+  value,
+  onChanged,
+}: {
+  testID: string;
+  icon: IconName;
+  label: string;
+  value: number;
+  onChanged: (value: number) => void;
+}) {
+  return (
+    <View style={styles.roomsRow}>
+      <MaterialIcons name={icon} size={24} color={Colors.grey} style={styles.icon} />
+      <MyStepper
+        testID={testID}
+        value={value}
+        minValue={ROOMS_MIN}
+        maxValue={ROOMS_MAX}
+        step={ROOMS_STEP}
+        buttonSize={ROOMS_BUTTON_SIZE}
+        onChanged={onChanged}
+      />
+      <Text style={styles.roomsLabel}>{'  ' + label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginEnd: 8 },
+  toggles: { flexDirection: 'row', marginBottom: 16 },
+  toggle: { flex: 1, paddingVertical: 10, alignItems: 'center', borderWidth: 1, borderColor: Colors.borderGrey },
+  toggleNext: { borderStartWidth: 0 },
+  toggleOn: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', borderStartWidth: 1 },
+  toggleText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
+  toggleTextOff: { color: 'rgba(0,0,0,0.6)' },
+  roomsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  roomsLabel: { fontSize: 16, color: Colors.black },
+});
