@@ -289,14 +289,15 @@ describe('PropertyEditGallery', () => {
   it('a picture picked while the list is asked for, the page left before the answer: the ad keeps its photos and the page asks again', async () => {
     const property = ownerAd(service, (l) => l.gallery.length >= 2);
     const before = property.propertyGalleryImages;
-    service.setNextAnswer('get_property_images_for_app', { delayMs: 50 });
+    // Late enough that a busy machine still picks the picture before the list arrives.
+    service.setNextAnswer('get_property_images_for_app', { delayMs: 600 });
     await openPage('PropertyEditGallery', property);
     await pickFromGallery();
     expect(cards()).toEqual(['pending']);
     expect(property.propertyGalleryImages).toEqual(before);
     act(() => void dispatchBack());
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 120));
+      await new Promise((r) => setTimeout(r, 700));
     });
     expect(property.propertyGalleryImages).toEqual(before);
 
