@@ -195,6 +195,7 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
           amenities={_amenities}
           hasAmenities={_hasAmenities}
           showBottomBar={_showBottomBar}
+          shown={tabIndex === 0}
           onScroll={onDetailsScroll}
           onCall={onCall}
           onWhatsApp={onWhatsApp}

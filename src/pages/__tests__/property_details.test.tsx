@@ -305,6 +305,29 @@ describe('listing details: photos, video, map', () => {
     expect(player().props.play).toBe(true);
   });
 
+  it('the video pauses while another tab or another screen is shown, and plays again on return', async () => {
+    const property = listing(0, { property_video: 'abcdefghijk' });
+    property.propertyGalleryImages = photos(2);
+    await openDetails(property);
+    const playing = () => screen.getByTestId('details-video', { includeHiddenElements: true }).props.play;
+    expect(playing()).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-owner'));
+    await settle();
+    expect(playing()).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-details'));
+    await settle();
+    expect(playing()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('details-tile-0'));
+    await settle();
+    expect(currentRouteName()).toBe('PropertyGallery');
+    expect(playing()).toBe(false);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(currentRouteName()).toBe('PropertyDetails');
+    expect(playing()).toBe(true);
+  });
+
   it('the map tab centres on the listing at zoom 15 with the red marker nvr01; a position that is not a number draws no map', async () => {
     await openDetails(listing(0));
     fireEvent.press(screen.getByTestId('tab-map'));
