@@ -247,6 +247,7 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
       {menuOpen ? (
         <AppBarMenu
           items={_menuItems}
+          iconSize={24}
           onClose={() => setMenuOpen(false)}
           onChoose={(action) => {
             setMenuOpen(false);
