@@ -189,6 +189,12 @@ describe('listing details: favourite and currency', () => {
     await waitFor(() => expect(screen.getByTestId('details-heart-filled')).toBeTruthy());
     fireEvent.press(screen.getByTestId('details-heart'));
     await waitFor(() => expect(screen.getByTestId('details-heart-outlined')).toBeTruthy());
+    // A toggle that completes without a code leaves the heart as it is.
+    service.setNextAnswer('toggle_favorites', { status: 500 });
+    fireEvent.press(screen.getByTestId('details-heart'));
+    await settle();
+    expect(sent('toggle_favorites')).toHaveLength(3);
+    expect(screen.getByTestId('details-heart-outlined')).toBeTruthy();
   });
 
   it('a chosen currency is stored, then one new results screen replaces every route; dismissing changes nothing', async () => {
