@@ -39,7 +39,7 @@ async function start(): Promise<void> {
 describe('listing details', () => {
   it('a card opens its listing with its photos and amenities; a photo opens the full-screen list', async () => {
     await start();
-    const listing = firstPage().find((l) => l.gallery.length >= 2 && l.amenities.length > 0)!;
+    const listing = firstPage().find((l) => l.gallery.length >= 2 && l.amenities.length >= 2)!;
     await open(listing);
     expect(await app.page.getByTestId('property-details').getByTestId('app-bar-title').innerText()).toBe('Code - ' + listing.id);
     expect(await app.page.getByTestId('details-title').innerText()).toBe(listing.titleAr);
@@ -56,6 +56,11 @@ describe('listing details', () => {
       const name = findAmenity(id)!.nameAr;
       expect(await app.page.getByTestId('amenity-' + id).innerText()).toContain(name);
     }
+    // Two amenities a row, side by side.
+    const first = (await app.page.getByTestId('amenity-' + ids[0]).boundingBox())!;
+    const second = (await app.page.getByTestId('amenity-' + ids[1]).boundingBox())!;
+    expect(Math.abs(first.y - second.y)).toBeLessThan(1);
+    expect(Math.abs(first.x - second.x)).toBeGreaterThanOrEqual(first.width);
 
     await app.page.getByTestId('details-tile-0').click();
     await byTestId(app.page, 'property-gallery');

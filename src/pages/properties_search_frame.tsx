@@ -70,10 +70,12 @@ export function AppBarMenu({
   items,
   onChoose,
   onClose,
+  iconSize = 22,
 }: {
   items: AppBarMenuItem[];
   onChoose: (action: string) => void;
   onClose: () => void;
+  iconSize?: number;
 }) {
   const insets = useSafeAreaInsets();
   const { isRTL } = useLocale();
@@ -89,7 +91,7 @@ export function AppBarMenu({
             style={styles.menuRow}
             onPress={() => onChoose(item.action)}
           >
-            <MaterialIcons name={item.icon} size={22} color={Colors.grey} />
+            <MaterialIcons name={item.icon} size={iconSize} color={Colors.grey} />
             <Text style={styles.menuText}>{item.title}</Text>
           </Pressable>
         ))}

@@ -195,6 +195,7 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
           amenities={_amenities}
           hasAmenities={_hasAmenities}
           showBottomBar={_showBottomBar}
+          shown={tabIndex === 0}
           onScroll={onDetailsScroll}
           onCall={onCall}
           onWhatsApp={onWhatsApp}
@@ -246,6 +247,7 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
       {menuOpen ? (
         <AppBarMenu
           items={_menuItems}
+          iconSize={24}
           onClose={() => setMenuOpen(false)}
           onChoose={(action) => {
             setMenuOpen(false);

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -35,6 +36,7 @@ export interface Amenity {
 }
 
 const BAR_HEIGHT = 82;
+const BLOCK_PADDING = 8;
 
 const text = (v: string | null | undefined) => v ?? '';
 
@@ -145,7 +147,10 @@ function PhotoGrid({ images, hasVideo, width }: { images: readonly string[]; has
 
 function Amenities({ amenities, width, t }: { amenities: readonly Amenity[]; width: number; t: (k: string) => string }) {
   const [expanded, setExpanded] = useState(true);
-  const cellWidth = (width - 8) / 2;
+  // Two cells fill a row of the text block (inside its padding); each cell's
+  // width over height is ((screen width - 8) / 2) / 65, close to 65 high.
+  const cellWidth = (width - 2 * BLOCK_PADDING) / 2;
+  const cellHeight = (cellWidth * 65) / ((width - 8) / 2);
   return (
     <View testID="details-amenities">
       <Pressable
@@ -160,11 +165,13 @@ function Amenities({ amenities, width, t }: { amenities: readonly Amenity[]; wid
       {expanded ? (
         <View style={styles.amenityGrid}>
           {amenities.map((a, i) => (
-            <View key={a.id + '-' + i} style={[styles.amenityCell, { width: cellWidth, height: 65 }]} testID={`amenity-${a.id}`}>
-              <Text style={styles.amenityName} numberOfLines={1} ellipsizeMode="tail">
-                {a.name}
-              </Text>
-              {drawAmenityIcon(a.id)}
+            <View key={a.id + '-' + i} style={[styles.amenitySlot, { width: cellWidth, height: cellHeight }]}>
+              <View style={styles.amenityCell} testID={`amenity-${a.id}`}>
+                <Text style={styles.amenityName} numberOfLines={1} ellipsizeMode="tail">
+                  {a.name}
+                </Text>
+                {drawAmenityIcon(a.id)}
+              </View>
             </View>
           ))}
         </View>
@@ -229,6 +236,8 @@ export interface DetailsTabProps extends ContactButtons {
   amenities: readonly Amenity[];
   hasAmenities: boolean;
   showBottomBar: boolean;
+  /** This tab is the one shown (another tab of the screen hides the player). */
+  shown: boolean;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
@@ -244,6 +253,14 @@ export function DetailsTab(props: DetailsTabProps) {
   const [play, setPlay] = useState(true);
   const fraction = useRef(1);
   const viewport = useRef(screenHeight);
+  // Another tab, or another screen over this one, leaves nothing of the player in view.
+  const onScreen = useIsFocused() && props.shown;
+  const wasOnScreen = useRef(onScreen);
+  useEffect(() => {
+    if (!hasVideo || wasOnScreen.current === onScreen) return;
+    wasOnScreen.current = onScreen;
+    debugLine((onScreen ? fraction.current : 0) + ' of Video Player is visible');
+  }, [hasVideo, onScreen]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (hasVideo) {
@@ -280,7 +297,7 @@ export function DetailsTab(props: DetailsTabProps) {
       <ScrollView testID="details-scroll" onScroll={onScroll} scrollEventThrottle={16}>
         {hasVideo ? (
           <View style={{ marginBottom: 2 }}>
-            <VideoPlayer testID="details-video" videoId={video} play={play} width={width} height={playerHeight} />
+            <VideoPlayer testID="details-video" videoId={video} play={play && onScreen} width={width} height={playerHeight} />
           </View>
         ) : null}
         {photos}
@@ -335,7 +352,7 @@ export function DetailsTab(props: DetailsTabProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  block: { paddingHorizontal: 8, paddingTop: 8 },
+  block: { paddingHorizontal: BLOCK_PADDING, paddingTop: 8 },
   wrap: { flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
   small: { fontSize: 12, fontFamily: 'gess', color: Colors.grey },
@@ -355,10 +372,11 @@ const styles = StyleSheet.create({
   amenitiesHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   amenitiesTitle: { color: Colors.primary, fontSize: 18, fontWeight: 'bold' },
   amenityGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 0 },
+  amenitySlot: { padding: 4 },
   amenityCell: {
-    flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
+    flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between',
     paddingHorizontal: 12, backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.borderGrey, marginBottom: 4,
+    borderColor: Colors.borderGrey, borderRadius: 4, elevation: 0.5,
   },
   amenityName: { fontSize: 14, flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', backgroundColor: Colors.white, elevation: 8 },

@@ -124,7 +124,11 @@ const styles = StyleSheet.create({
   marker: { alignItems: 'center' },
   icon: { width: 40, height: 40, resizeMode: 'contain' },
   defaultIcon: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#EA4335' },
-  info: { backgroundColor: '#FFFFFF', padding: 6, borderRadius: 4, maxWidth: 260, marginBottom: 4 },
+  // Above the icon, without moving the marker.
+  info: {
+    position: 'absolute', bottom: '100%', backgroundColor: '#FFFFFF', padding: 6, borderRadius: 4,
+    width: 260, marginBottom: 4,
+  },
   infoTitle: { fontSize: 13, fontWeight: 'bold', color: '#212121' },
   hidden: { height: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../classes/components/text';
@@ -39,6 +39,7 @@ function EmbedPlayer({ videoId, play, width, height, testID }: VideoPlayerProps)
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ready = useRef(false);
   const playRef = useRef(play);
+  const [startsPlaying] = useState(play);
 
   const command = (func: 'playVideo' | 'pauseVideo') => {
     frame.current?.contentWindow?.postMessage(JSON.stringify({ event: 'command', func, args: [] }), '*');
@@ -49,13 +50,19 @@ function EmbedPlayer({ videoId, play, width, height, testID }: VideoPlayerProps)
     if (ready.current) command(play ? 'playVideo' : 'pauseVideo');
   }, [play]);
 
-  const src =
-    EMBED +
-    encodeURIComponent(videoId) +
-    '?enablejsapi=1&controls=1&playsinline=1&autoplay=' +
-    (play ? '1' : '0') +
-    '&origin=' +
-    encodeURIComponent(window.location.origin);
+  // The address is made once per video: a pause or a play goes through the
+  // message interface, never by loading the player again (which would start
+  // the video over).
+  const src = useMemo(
+    () =>
+      EMBED +
+      encodeURIComponent(videoId) +
+      '?enablejsapi=1&controls=1&playsinline=1&autoplay=' +
+      (startsPlaying ? '1' : '0') +
+      '&origin=' +
+      encodeURIComponent(window.location.origin),
+    [videoId, startsPlaying],
+  );
 
   return (
     <View testID={testID} style={{ width, height }}>

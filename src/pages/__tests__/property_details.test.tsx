@@ -189,6 +189,12 @@ describe('listing details: favourite and currency', () => {
     await waitFor(() => expect(screen.getByTestId('details-heart-filled')).toBeTruthy());
     fireEvent.press(screen.getByTestId('details-heart'));
     await waitFor(() => expect(screen.getByTestId('details-heart-outlined')).toBeTruthy());
+    // A toggle that completes without a code leaves the heart as it is.
+    service.setNextAnswer('toggle_favorites', { status: 500 });
+    fireEvent.press(screen.getByTestId('details-heart'));
+    await settle();
+    expect(sent('toggle_favorites')).toHaveLength(3);
+    expect(screen.getByTestId('details-heart-outlined')).toBeTruthy();
   });
 
   it('a chosen currency is stored, then one new results screen replaces every route; dismissing changes nothing', async () => {
@@ -293,6 +299,17 @@ describe('listing details: photos, video, map', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ galleryImages: photos(10) });
   });
 
+  it.each([
+    ['1500000', 'EGP', '1,500,000', 'جنيه مصري'],
+    // The fraction is kept and the whole part grouped.
+    ['1500.50', 'USD', '1,500.50', 'US Dollar'],
+    ['99', 'USD', '99', 'US Dollar'],
+  ])('the price %j in the display currency %s shows as %j %s, as the listing carries it', async (price, code, shown, name) => {
+    await openDetails(listing(0, { property_price: price }), { stored_app_currency_code: code });
+    expect(screen.getByTestId('details-price')).toHaveTextContent(shown);
+    expect(screen.getByTestId('details-currency')).toHaveTextContent(name);
+  });
+
   it('the video plays while any part of it is in view and pauses once it has scrolled out', async () => {
     await openDetails(listing(0, { property_video: 'abcdefghijk' }));
     const player = () => screen.getByTestId('details-video');
@@ -303,6 +320,29 @@ describe('listing details: photos, video, map', () => {
     expect(player().props.play).toBe(false);
     at(200);
     expect(player().props.play).toBe(true);
+  });
+
+  it('the video pauses while another tab or another screen is shown, and plays again on return', async () => {
+    const property = listing(0, { property_video: 'abcdefghijk' });
+    property.propertyGalleryImages = photos(2);
+    await openDetails(property);
+    const playing = () => screen.getByTestId('details-video', { includeHiddenElements: true }).props.play;
+    expect(playing()).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-owner'));
+    await settle();
+    expect(playing()).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-details'));
+    await settle();
+    expect(playing()).toBe(true);
+
+    fireEvent.press(screen.getByTestId('details-tile-0'));
+    await settle();
+    expect(currentRouteName()).toBe('PropertyGallery');
+    expect(playing()).toBe(false);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(currentRouteName()).toBe('PropertyDetails');
+    expect(playing()).toBe(true);
   });
 
   it('the map tab centres on the listing at zoom 15 with the red marker nvr01; a position that is not a number draws no map', async () => {
