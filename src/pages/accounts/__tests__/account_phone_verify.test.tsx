@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { PHONE_VERIFICATION_CODE } from '../../../../devservice/ops_accounts';
 import { INACTIVE_USER } from '../../../../devservice/seed';
-import { fakes } from '../../../../jest/fakes';
-import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { Colors } from '../../../classes/theme_ar';
 import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
 import { openScreen, stackNames, topParams } from './account_harness';
@@ -15,15 +15,10 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  fakes.store.set('stored_app_language', 'en');
-  resetPhoneActivateCountryForTests();
-  service = installFakeService();
-});
+fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
+beforeEach(() => {
+  resetPhoneActivateCountryForTests();
 });
 
 const sent = () => service.requests.filter((r) => r.action === 'account_verify_phone_number');
