@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
+import { ListFooterSpinner } from '../../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import type { Answer } from '../../classes/services/envelope';
@@ -295,18 +296,7 @@ export function AccountNotifications() {
     [onTap, onSwiped],
   );
 
-  const footer = useMemo(
-    () => (
-      <View style={styles.footer}>
-        <ActivityIndicator
-          testID={list.isLoading ? 'notifications-footer-spinner' : undefined}
-          color={Colors.primary}
-          style={list.isLoading ? undefined : styles.hidden}
-        />
-      </View>
-    ),
-    [list.isLoading],
-  );
+  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="notifications-footer-spinner" />, [list.isLoading]);
 
   let body;
   if (items.length > 0) {
@@ -354,8 +344,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 16 },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
