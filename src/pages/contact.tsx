@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
-import { showCountryPicker } from '../classes/components/countries_picker';
+import { pickCountry } from '../classes/components/countries_picker';
 import { FormTextField, TapField } from '../classes/components/form_fields';
 import { Text, TextInput } from '../classes/components/text';
 import { WideButton } from '../classes/components/wide_button';
 import { popScreen } from '../classes/navigation';
 import { firstErrorText } from '../classes/services/envelope';
-import { debugLine } from '../classes/services/logger';
 import { useOperation } from '../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../classes/services/format';
 import { answerText } from '../classes/services/request_members';
@@ -103,19 +102,13 @@ export function Contact() {
   };
 
   const openCountries = () => {
-    void showCountryPicker(
-      () => debugLine('country selected'),
-      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-        countryName = selectedCountryName;
-        countryPhoneCode = selectedCountryPhoneCode;
-        setCountry(selectedCountryName);
-        setPhone('');
-        setPhoneCode(selectedCountryPhoneCode);
-        debugLine(
-          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
-        );
-      },
-    );
+    void pickCountry((_selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      countryName = selectedCountryName;
+      countryPhoneCode = selectedCountryPhoneCode;
+      setCountry(selectedCountryName);
+      setPhone('');
+      setPhoneCode(selectedCountryPhoneCode);
+    });
   };
 
   const errorOf = (field: keyof ContactFields) => (errors[field] ? t(errors[field]) : '');

@@ -3,11 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { showCountryPicker } from '../../classes/components/countries_picker';
+import { pickCountry } from '../../classes/components/countries_picker';
 import { Text, type TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
-import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -120,20 +119,14 @@ export function AccountCreate() {
   };
 
   const openCountries = () => {
-    void showCountryPicker(
-      () => debugLine('country selected'),
-      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-        countryID = selectedCountryCode;
-        countryName = selectedCountryName;
-        setCountry(selectedCountryName);
-        setPhone('');
-        countryPhoneCode = selectedCountryPhoneCode;
-        setPhoneCode(selectedCountryPhoneCode);
-        debugLine(
-          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
-        );
-      },
-    );
+    void pickCountry((selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      countryID = selectedCountryCode;
+      countryName = selectedCountryName;
+      setCountry(selectedCountryName);
+      setPhone('');
+      countryPhoneCode = selectedCountryPhoneCode;
+      setPhoneCode(selectedCountryPhoneCode);
+    });
   };
 
   const codeText = (

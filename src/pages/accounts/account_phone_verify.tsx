@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { showCountryPicker } from '../../classes/components/countries_picker';
+import { pickCountry } from '../../classes/components/countries_picker';
 import { Text, TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
@@ -114,19 +114,13 @@ export function AccountPhoneActivate({ route }: Props) {
 
   const openCountries = () => {
     setCode('');
-    void showCountryPicker(
-      () => debugLine('country selected'),
-      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-        countryName = selectedCountryName;
-        setCountry(selectedCountryName);
-        setPhone('');
-        countryPhoneCode = selectedCountryPhoneCode;
-        setPhoneCode(selectedCountryPhoneCode);
-        debugLine(
-          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
-        );
-      },
-    );
+    void pickCountry((_selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      countryName = selectedCountryName;
+      setCountry(selectedCountryName);
+      setPhone('');
+      countryPhoneCode = selectedCountryPhoneCode;
+      setPhoneCode(selectedCountryPhoneCode);
+    });
   };
 
   const emptyCode = () => setCode('');
