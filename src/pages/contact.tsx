@@ -12,6 +12,7 @@ import { firstErrorText } from '../classes/services/envelope';
 import { useOperation } from '../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../classes/services/format';
 import { answerText } from '../classes/services/request_members';
+import { submitWhenValid } from '../classes/services/form_submit';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
@@ -95,10 +96,7 @@ export function Contact() {
   };
 
   const validate = () => {
-    const found = contactErrorKeys({ fullname: fullName, email, country, telephone: phone, message });
-    setErrors(found);
-    if (Object.keys(found).length === 0) _sendMessage();
-    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(contactErrorKeys({ fullname: fullName, email, country, telephone: phone, message }), setErrors, _sendMessage);
   };
 
   const openCountries = () => {

@@ -8,6 +8,7 @@ import { Text, type TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { useOperation } from '../../classes/services/operation_runner';
+import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -108,9 +109,7 @@ export function AccountCreate() {
 
   const validate = () => {
     const found = registrationErrors({ fullName, email, emailConfirm, password, passwordConfirm, country, phone });
-    setErrors(found);
-    if (Object.keys(found).length === 0) void _doRegistration();
-    else void Utils.alertMessage(t('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(found, setErrors, _doRegistration);
   };
 
   const chooseType = (index: number) => {

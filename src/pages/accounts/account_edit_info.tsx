@@ -14,10 +14,10 @@ import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
 import { answerText } from '../../classes/services/request_members';
+import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 // The country id of the last loaded record, shared by every opening of the screen.
@@ -144,10 +144,7 @@ export function AccountEditInfo() {
   };
 
   const validate = () => {
-    const found = accountInfoErrorKeys({ fullName, email, country: countryName, telephone: phone });
-    setErrors(found);
-    if (Object.keys(found).length === 0) _doUpdate();
-    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(accountInfoErrorKeys({ fullName, email, country: countryName, telephone: phone }), setErrors, _doUpdate);
   };
 
   const errorOf = (field: keyof AccountInfoFields) => (errors[field] ? t(errors[field]) : '');
