@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, propertyRowKey } from '../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, propertyRowKey } from '../classes/components/list_parts';
 import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
 import { Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
@@ -228,11 +228,7 @@ export function Favorites() {
     // No answer: the spinner stops; nothing more is said.
     body = <View style={styles.center} testID="favorites-no-answer" />;
   } else {
-    body = (
-      <View style={styles.center} testID="favorites-loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    body = <ListLoading testID="favorites-loading" />;
   }
 
   return (

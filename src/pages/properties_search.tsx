@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, propertyRowKey } from '../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
@@ -248,11 +248,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       </View>
     );
   } else {
-    body = (
-      <View style={styles.center} testID="results-loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    body = <ListLoading testID="results-loading" />;
   }
 
   return (
@@ -288,7 +284,6 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginVertical: 16, lineHeight: 24 },
   emptyButtons: { flexDirection: 'row', gap: 16 },

@@ -2,11 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
-import { ListFooterSpinner } from '../../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading } from '../../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import type { Answer } from '../../classes/services/envelope';
@@ -320,11 +320,7 @@ export function AccountNotifications() {
       </View>
     );
   } else {
-    body = (
-      <View style={styles.center} testID="notifications-loading">
-        {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
-      </View>
-    );
+    body = <ListLoading testID="notifications-loading" loading={list.isLoading} />;
   }
 
   return (
