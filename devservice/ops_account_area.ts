@@ -5,11 +5,9 @@
 
 import { COUNTRIES, type SeedListing, type SeedUser } from './seed';
 import { type Uploads, decodeBase64, pictureType } from './uploads';
+import { type Answer, EMAIL_PATTERN, type Lang, fail, hash, ok, say, text } from './answer_parts';
 
-type Lang = 'ar' | 'en';
 type Data = Record<string, unknown>;
-type Answer = Record<string, unknown>;
-
 /** What the account operations use of the service that hosts them. */
 export interface AccountContext {
   users(): Record<string, SeedUser>;
@@ -39,38 +37,8 @@ interface AccountExtras {
 /** Account types of the seeded users (1 personal, 2 broker, 3 company); any other user is personal. */
 const SEEDED_TYPES: Record<string, number> = { '501': 1, '502': 1, '503': 2, '504': 3, '505': 2 };
 
-const EMAIL_PATTERN = /^[^\s@]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
-
 export const DASHBOARD_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function say(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-function ok(members: Answer = {}, message = ''): Answer {
-  return { success: true, message, errors: {}, ...members };
-}
-
-function fail(errors: Record<string, string>): Answer {
-  return { success: false, message: Object.values(errors)[0] ?? '', errors };
-}
-
-/** FNV-1a: a stable spread of the views over the days. */
-function hash(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
 
 export function createAccountOperations(ctx: AccountContext): Record<string, AccountOperation> {
   // Kept beside each user object, so a new seed starts from fresh details.

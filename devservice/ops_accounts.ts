@@ -7,14 +7,12 @@ import { randomBytes } from 'node:crypto';
 
 import type { ServiceState } from './handler';
 import { COUNTRIES, type SeedUser } from './seed';
+import { type Answer, EMAIL_PATTERN, type Lang, fail, ok, say, text } from './answer_parts';
 
 /** The code every phone number is confirmed with (the stand-in sends no SMS). */
 export const PHONE_VERIFICATION_CODE = '5827';
 
 type Data = Record<string, unknown>;
-type Answer = Record<string, unknown>;
-type Lang = 'ar' | 'en';
-
 interface AccountOperation {
   where: 'main' | 'sister';
   method: 'POST' | 'GET';
@@ -22,26 +20,6 @@ interface AccountOperation {
   required: string[];
   run(input: Data, lang: Lang): Answer;
 }
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function say(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-function ok(members: Answer = {}, message = ''): Answer {
-  return { success: true, message, errors: {}, ...members };
-}
-
-function fail(errors: Record<string, string>, members: Answer = {}): Answer {
-  return { success: false, message: Object.values(errors)[0] ?? '', errors, ...members };
-}
-
-const EMAIL_PATTERN = /^[^\s@]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 /** The phone number as the service keeps it: "00", the dialling code, the number without one leading "0". */
 export function storedPhone(countryCode: string, telephone: string): string {

@@ -3,11 +3,9 @@
 // the advertiser.
 
 import { findAmenity, type SeedListing, type SeedUser } from './seed';
+import { type Answer, type Lang, text } from './answer_parts';
 
 type Data = Record<string, unknown>;
-type Answer = Record<string, unknown>;
-type Lang = 'ar' | 'en';
-
 export interface DetailsOperation {
   where: 'main';
   method: 'POST';
@@ -22,12 +20,6 @@ export interface DetailsContext {
   listings(): SeedListing[];
   user(id: string): SeedUser | undefined;
   now(): number;
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
 }
 
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);

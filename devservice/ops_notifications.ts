@@ -4,11 +4,9 @@
 // not a number), newest first, the older ones seen already.
 
 import type { SeedUser } from './seed';
+import { type Answer, type Lang, say, text, toInt } from './answer_parts';
 
-type Lang = 'ar' | 'en';
 type Data = Record<string, unknown>;
-type Answer = Record<string, unknown>;
-
 export interface SeedNotification {
   id: string;
   type_id: string;
@@ -59,21 +57,6 @@ const KINDS: [string, string, string][] = [
   ['77', 'رسالة من فريق نوفرا', 'A message from the Nuvra team'],
   ['news', 'أخبار السوق العقاري لهذا الأسبوع', "This week's property market news"],
 ];
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function toInt(v: unknown): number | undefined {
-  const s = text(v).trim();
-  return /^-?\d+$/.test(s) ? parseInt(s, 10) : undefined;
-}
-
-function say(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
 
 /** The notifications of one user, newest first: the first ten unseen, the rest seen. */
 export function seedNotifications(userId: string, listingIds: string[], count = NOTIFICATIONS_PER_USER): SeedNotification[] {

@@ -3,6 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
+import { hash } from './answer_parts';
 
 export const PHOTOS_DIR = path.join(__dirname, 'photos');
 const HOUSE_COUNT = 6;
@@ -13,16 +14,6 @@ export type PhotoSize = 'size_01' | 'details';
 export interface Photo {
   file: string;
   contentType: string;
-}
-
-/** FNV-1a over the UTF-16 code units: small, stable and good enough to spread names. */
-function hash(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) {
-    h ^= s.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
 }
 
 function decodeSegment(s: string): string | undefined {

@@ -148,3 +148,23 @@ export async function byTestId(page: Page, id: string, timeout = 20000) {
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
+
+/** Scrolls the list with this test id down by `by` pixels, or to its very end when left out. */
+export async function scrollList(page: Page, testId: string, by?: number): Promise<void> {
+  await page.evaluate(
+    ({ id, step }) => {
+      const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      if (!list) throw new Error('no list ' + id);
+      const scrollable = (el: Element) => {
+        const oy = getComputedStyle(el).overflowY;
+        return (oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight;
+      };
+      let box: Element | null = scrollable(list) ? list : null;
+      if (!box) box = Array.from(list.querySelectorAll('*')).find(scrollable) ?? null;
+      for (let up = list.parentElement; !box && up; up = up.parentElement) if (scrollable(up)) box = up;
+      if (!box) throw new Error('the list ' + id + ' does not scroll');
+      box.scrollTop = step === null ? box.scrollHeight : box.scrollTop + step;
+    },
+    { id: testId, step: by ?? null },
+  );
+}

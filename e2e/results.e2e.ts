@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { type AppSession, byTestId, mountedCardIds, startApp, waitFor } from './harness';
+import { type AppSession, byTestId, mountedCardIds, scrollList, startApp, waitFor } from './harness';
 
 // The main results screen in the browser: the first page, the paging, the
 // visitor's must-log-in dialogs and the layout change.
@@ -15,23 +13,6 @@ const searches = () => app.service.requests.filter((r) => r.action === 'properti
 /** Ids of the listings in the order the service sends them. */
 const newestFirst = () => [...app.service.listings].sort((a, b) => b.republishedAt - a.republishedAt).map((l) => l.id);
 
-/** Scrolls the results list to its very end. */
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="results-list"]') as HTMLElement | null;
-    if (!list) throw new Error('no results list');
-    const scrollable = (el: Element) => {
-      const oy = getComputedStyle(el).overflowY;
-      return (oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight;
-    };
-    let box: Element | null = scrollable(list) ? list : null;
-    if (!box) box = Array.from(list.querySelectorAll('*')).find(scrollable) ?? null;
-    for (let up = list.parentElement; !box && up; up = up.parentElement) if (scrollable(up)) box = up;
-    if (!box) throw new Error('the results list does not scroll');
-    box.scrollTop = box.scrollHeight;
-  });
-}
-
 describe('main results screen', () => {
   it('a visitor lands on the first ten cards, and the end of the list brings the second page', async () => {
     app = await startApp({ service: { listings: 30 }, viewport: { width: 412, height: 3200 } });
@@ -43,7 +24,7 @@ describe('main results screen', () => {
     expect(searches()).toHaveLength(1);
     expect(searches()[0].data).toMatchObject({ page: 1, items_per_page: '10', user_id: '', user_token: '' });
 
-    await scrollListToEnd(app.page);
+    await scrollList(app.page, 'results-list');
     await byTestId(app.page, 'result-card-' + order[10]);
     expect(searches().map((r) => r.data!.page)).toEqual([1, 2]);
     expect(app.errors).toEqual([]);
@@ -91,7 +72,7 @@ describe('main results screen', () => {
   it('the menu\'s layout change reopens the screen in the gallery layout at page 1', async () => {
     app = await startApp({ prefs: { stored_app_language: 'en' }, viewport: { width: 412, height: 3200 } });
     await byTestId(app.page, 'results-list');
-    await scrollListToEnd(app.page);
+    await scrollList(app.page, 'results-list');
     await waitFor(() => searches().length === 2);
 
     await (await byTestId(app.page, 'appbar-menu')).click();
@@ -126,7 +107,7 @@ describe('main results screen', () => {
       app.page.evaluate(() => document.querySelector('[data-testid="results-list"]')!.scrollHeight);
     for (let pageNo = 2; pageNo <= 12; pageNo++) {
       const before = await contentHeight();
-      await scrollListToEnd(app.page);
+      await scrollList(app.page, 'results-list');
       await waitFor(() => searches().length === pageNo);
       // The next arrival at the end only once the new cards have made the list longer.
       await waitFor(async () => (await contentHeight()) > before);

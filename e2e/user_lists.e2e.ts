@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, SIGNED_IN_PREFS, byTestId, pressBack, startApp, waitFor } from './harness';
+import { type AppSession, SIGNED_IN_PREFS, byTestId, pressBack, scrollList, startApp, waitFor } from './harness';
 
 // The signed-in user's lists in the browser: the favourites paged to their end
 // and one removed for good, the notifications opened and swiped away, and an
@@ -13,23 +13,6 @@ afterEach(async () => {
 });
 
 const sent = (action: string) => app.service.requests.filter((r) => r.action === action);
-
-/** Scrolls the list with this test id to its very end. */
-async function scrollListToEnd(page: Page, testId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-    if (!list) throw new Error('no list ' + id);
-    const scrollable = (el: Element) => {
-      const oy = getComputedStyle(el).overflowY;
-      return (oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight;
-    };
-    let box: Element | null = scrollable(list) ? list : null;
-    if (!box) box = Array.from(list.querySelectorAll('*')).find(scrollable) ?? null;
-    for (let up = list.parentElement; !box && up; up = up.parentElement) if (scrollable(up)) box = up;
-    if (!box) throw new Error('the list does not scroll');
-    box.scrollTop = box.scrollHeight;
-  }, testId);
-}
 
 /** Test ids with this prefix mounted now (inside the element `within`, when given). */
 async function mounted(page: Page, prefix: string, within?: string): Promise<string[]> {
@@ -46,7 +29,7 @@ async function mounted(page: Page, prefix: string, within?: string): Promise<str
 /** Scrolls the list to its end until the element with this test id is mounted. */
 async function scrollUntil(page: Page, listId: string, testId: string): Promise<void> {
   for (let k = 0; k < 20 && (await page.getByTestId(testId).count()) === 0; k++) {
-    await scrollListToEnd(page, listId);
+    await scrollList(page, listId);
     await page.waitForTimeout(250);
   }
   await page.getByTestId(testId).first().waitFor({ state: 'attached', timeout: 5000 });
@@ -68,9 +51,9 @@ describe('favourites', () => {
     await byTestId(page, 'favorite-row-' + ids[0]);
     expect(sent('properties_search').filter((r) => r.data!.get_favorites === 'true').map((r) => r.data!.page)).toEqual([1]);
 
-    await scrollListToEnd(page, 'favorites-list');
+    await scrollList(page, 'favorites-list');
     await byTestId(page, 'favorite-row-' + ids[8]);
-    await scrollListToEnd(page, 'favorites-list');
+    await scrollList(page, 'favorites-list');
     await byTestId(page, 'alert-dialog');
     expect(await page.getByTestId('alert-dialog').innerText()).toContain('There are no more favorites to show');
     expect(sent('properties_search').filter((r) => r.data!.get_favorites === 'true').map((r) => r.data!.page)).toEqual([1, 2, 3]);
@@ -99,11 +82,11 @@ describe('favourites', () => {
     await byTestId(page, 'favorite-row-' + ids[0]);
     const favourites = () => sent('properties_search').filter((r) => r.data!.get_favorites === 'true');
     for (let p = 2; p <= 25; p++) {
-      await scrollListToEnd(page, 'favorites-list');
+      await scrollList(page, 'favorites-list');
       await waitFor(() => favourites().length >= p);
       await waitFor(async () => (await mounted(page, 'favorite-row-')).includes(ids[(p - 1) * 8]));
     }
-    await scrollListToEnd(page, 'favorites-list');
+    await scrollList(page, 'favorites-list');
     await waitFor(async () => (await mounted(page, 'favorite-row-')).includes(ids[199]));
     const rows = await mounted(page, 'favorite-row-');
     expect(rows).toContain(ids[199]);
@@ -184,11 +167,11 @@ describe('notifications', () => {
     await (await byTestId(page, 'appbar-bell')).click();
     await byTestId(page, 'notification-card-80000');
     for (let p = 2; p <= 10; p++) {
-      await scrollListToEnd(page, 'notifications-list');
+      await scrollList(page, 'notifications-list');
       await waitFor(() => sent('get_account_notifications_for_app').length >= p);
       await waitFor(async () => (await mounted(page, 'notification-card-')).includes(String(80000 - (p - 1) * 20)));
     }
-    await scrollListToEnd(page, 'notifications-list');
+    await scrollList(page, 'notifications-list');
     await waitFor(async () => (await mounted(page, 'notification-card-')).includes('79801'));
     const rows = await mounted(page, 'notification-card-');
     expect(rows).toContain('79801');
@@ -231,7 +214,7 @@ describe('advertiser page', () => {
     const pages = () => sent('properties_search').filter((r) => r.data!.member_id === '503');
     expect(pages()[0].data).toEqual({ platform: 'app', app_type: expect.any(String), items_per_page: 10, page: 1, member_id: '503', get_all_property_images: 'on' });
 
-    await scrollListToEnd(page, 'user-profile-list');
+    await scrollList(page, 'user-profile-list');
     await profile.getByTestId('result-card-' + own[10].id).waitFor({ state: 'visible', timeout: 20000 });
     expect(pages().map((r) => r.data!.page)).toEqual([1, 2]);
     // Every card shown is one of the advertiser's.

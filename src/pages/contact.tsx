@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
-import { showCountryPicker } from '../classes/components/countries_picker';
+import { pickCountry } from '../classes/components/countries_picker';
 import { FormTextField, TapField } from '../classes/components/form_fields';
 import { Text, TextInput } from '../classes/components/text';
 import { WideButton } from '../classes/components/wide_button';
 import { popScreen } from '../classes/navigation';
 import { firstErrorText } from '../classes/services/envelope';
-import { debugLine } from '../classes/services/logger';
 import { useOperation } from '../classes/services/operation_runner';
+import { FORM_EMAIL_PATTERN } from '../classes/services/format';
 import { answerText } from '../classes/services/request_members';
+import { submitWhenValid } from '../classes/services/form_submit';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
@@ -28,8 +29,6 @@ export function resetContactCountryForTests(): void {
   countryName = '';
   countryPhoneCode = '';
 }
-
-const EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
 
 export interface ContactFields {
   fullname: string;
@@ -49,7 +48,7 @@ export function contactErrorKeys(f: ContactFields): ContactErrors {
   const errors: ContactErrors = {};
   if (f.fullname.length === 0) errors.fullname = 'msg_full_name_required';
   if (f.email.length === 0) errors.email = 'msg_email_required';
-  else if (!EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
+  else if (!FORM_EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
   if (f.country.length === 0) errors.country = 'msg_select_your_country';
   if (f.telephone.length === 0) errors.telephone = 'msg_write_your_phone_number_without_country_code';
   if (f.message.length === 0) errors.message = 'txt_write_your_message_here';
@@ -97,26 +96,17 @@ export function Contact() {
   };
 
   const validate = () => {
-    const found = contactErrorKeys({ fullname: fullName, email, country, telephone: phone, message });
-    setErrors(found);
-    if (Object.keys(found).length === 0) _sendMessage();
-    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(contactErrorKeys({ fullname: fullName, email, country, telephone: phone, message }), setErrors, _sendMessage);
   };
 
   const openCountries = () => {
-    void showCountryPicker(
-      () => debugLine('country selected'),
-      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-        countryName = selectedCountryName;
-        countryPhoneCode = selectedCountryPhoneCode;
-        setCountry(selectedCountryName);
-        setPhone('');
-        setPhoneCode(selectedCountryPhoneCode);
-        debugLine(
-          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
-        );
-      },
-    );
+    void pickCountry((_selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      countryName = selectedCountryName;
+      countryPhoneCode = selectedCountryPhoneCode;
+      setCountry(selectedCountryName);
+      setPhone('');
+      setPhoneCode(selectedCountryPhoneCode);
+    });
   };
 
   const errorOf = (field: keyof ContactFields) => (errors[field] ? t(errors[field]) : '');

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
+import { ListFooterSpinner, ListLoading, propertyRowKey } from '../classes/components/list_parts';
 import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
 import { Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
@@ -199,18 +200,7 @@ export function Favorites() {
     [currencyCode, onHeart],
   );
 
-  const footer = useMemo(
-    () => (
-      <View style={styles.footer}>
-        <ActivityIndicator
-          testID={list.isLoading ? 'favorites-footer-spinner' : undefined}
-          color={Colors.primary}
-          style={list.isLoading ? undefined : styles.hidden}
-        />
-      </View>
-    ),
-    [list.isLoading],
-  );
+  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="favorites-footer-spinner" />, [list.isLoading]);
 
   const noResults = list.status === 'refused' || list.status === 'empty';
   let body;
@@ -220,7 +210,7 @@ export function Favorites() {
         testID="favorites-list"
         data={list.items}
         renderItem={_buildListItem}
-        keyExtractor={keyExtractor}
+        keyExtractor={propertyRowKey}
         extraData={_buildListItem}
         onScroll={list.onScroll}
         scrollEventThrottle={16}
@@ -238,11 +228,7 @@ export function Favorites() {
     // No answer: the spinner stops; nothing more is said.
     body = <View style={styles.center} testID="favorites-no-answer" />;
   } else {
-    body = (
-      <View style={styles.center} testID="favorites-loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    body = <ListLoading testID="favorites-loading" />;
   }
 
   return (
@@ -253,18 +239,12 @@ export function Favorites() {
   );
 }
 
-function keyExtractor(item: Property, index: number): string {
-  return (item.propertyID ?? '') + '#' + index;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
   listContent: { padding: 8 },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 4,

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
 import { Text } from '../classes/components/text';
+import { ListFooterSpinner, ListLoading, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
@@ -188,11 +189,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   useBackHandler(onWillPop);
 
   const footer = useMemo(
-    () => (
-      <View style={styles.footer}>
-        {list.isLoading ? <ActivityIndicator testID="results-footer-spinner" color={Colors.primary} /> : null}
-      </View>
-    ),
+    () => <ListFooterSpinner loading={list.isLoading} testID="results-footer-spinner" height={72} />,
     [list.isLoading],
   );
 
@@ -204,7 +201,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
         testID="results-list"
         data={list.items}
         renderItem={renderItem}
-        keyExtractor={keyExtractor}
+        keyExtractor={propertyRowKey}
         extraData={renderItem}
         onScroll={list.onScroll}
         scrollEventThrottle={16}
@@ -251,11 +248,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       </View>
     );
   } else {
-    body = (
-      <View style={styles.center} testID="results-loading">
-        <ActivityIndicator size="large" color={Colors.primary} />
-      </View>
-    );
+    body = <ListLoading testID="results-loading" />;
   }
 
   return (
@@ -288,17 +281,9 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   );
 }
 
-// Listings only ever append, so the index keeps keys unique even when the
-// service sends one listing on two pages.
-function keyExtractor(item: Property, index: number): string {
-  return (item.propertyID ?? '') + '#' + index;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { height: 72, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginVertical: 16, lineHeight: 24 },
   emptyButtons: { flexDirection: 'row', gap: 16 },

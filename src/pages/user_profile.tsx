@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResultsCardDefault } from '../classes/cards';
 import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
+import { ListFooterSpinner, propertyRowKey } from '../classes/components/list_parts';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { useCloseScreen } from '../classes/navigation';
@@ -130,18 +131,7 @@ export function UserProfile({ route }: ScreenProps) {
   const photoOpacity = scrollY.interpolate({ inputRange: [0, travel * 0.6, travel], outputRange: [1, 0.8, 0], extrapolate: 'clamp' });
 
   const spacer = useMemo(() => <View style={{ height: expanded }} />, [expanded]);
-  const footer = useMemo(
-    () => (
-      <View style={styles.footer}>
-        <ActivityIndicator
-          testID={list.isLoading ? 'user-profile-footer-spinner' : undefined}
-          color={Colors.primary}
-          style={list.isLoading ? undefined : styles.hidden}
-        />
-      </View>
-    ),
-    [list.isLoading],
-  );
+  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="user-profile-footer-spinner" />, [list.isLoading]);
 
   return (
     <View style={styles.root} testID="user-profile">
@@ -150,7 +140,7 @@ export function UserProfile({ route }: ScreenProps) {
           testID="user-profile-list"
           data={list.items}
           renderItem={renderItem}
-          keyExtractor={keyExtractor}
+          keyExtractor={propertyRowKey}
           extraData={renderItem}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -185,18 +175,10 @@ export function UserProfile({ route }: ScreenProps) {
   );
 }
 
-// Listings only ever append, so the index keeps keys unique even when the
-// service sends one listing on two pages.
-function keyExtractor(item: Property, index: number): string {
-  return (item.propertyID ?? '') + '#' + index;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 8 },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   header: {
     position: 'absolute',
     top: 0,

@@ -172,3 +172,14 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, color: '#333333' },
   code: { fontSize: 14, color: Colors.lightGrey, writingDirection: 'ltr', textAlign: 'left' },
 });
+
+/** Opens the countries picker for a form's country field; the tap and the choice are logged. */
+export function pickCountry(onSelect: CountrySelect): Promise<void> {
+  return showCountryPicker(
+    () => debugLine('country selected'),
+    (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      onSelect(selectedCountryCode, selectedCountryName, selectedCountryPhoneCode);
+      debugLine('Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected');
+    },
+  );
+}

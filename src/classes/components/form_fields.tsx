@@ -24,8 +24,12 @@ export interface FieldFrameProps {
   label?: string;
   /** Drawn at the start of the field, inside its border. */
   icon?: React.ReactNode;
+  /** Drawn before the field, outside its border (the account forms' icons). */
+  lead?: React.ReactNode;
   /** The error under the field; its border turns red. None when null or empty. */
   error?: string | null;
+  /** Shown at the end of the line under the field (a character counter), as `<testID>-counter`. */
+  below?: string;
   /** The error text gets `<testID>-error`. */
   testID?: string;
   focused?: boolean;
@@ -35,21 +39,41 @@ export interface FieldFrameProps {
 }
 
 /** The frame of a field: label, bordered box with its icon, error text. */
-export function FieldFrame({ label, icon, error, testID, focused, disabled, style, children }: FieldFrameProps) {
+export function FieldFrame({ label, icon, lead, error, below, testID, focused, disabled, style, children }: FieldFrameProps) {
   const hasError = !!error;
   const borderColor = inputBorderColor(theme, { error: hasError, focused, disabled });
+  const box = (
+    <View style={[styles.box, lead ? styles.boxAfterLead : null, { borderColor }, disabled ? styles.boxDisabled : null]}>
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+  const errorText = hasError ? (
+    <Text style={[styles.error, below !== undefined ? styles.errorBesideCounter : null]} testID={testID ? testID + '-error' : undefined}>
+      {error}
+    </Text>
+  ) : null;
   return (
     <View style={[styles.outer, style]}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, { borderColor }, disabled ? styles.boxDisabled : null]}>
-        {icon ? <View style={styles.icon}>{icon}</View> : null}
-        <View style={styles.body}>{children}</View>
-      </View>
-      {hasError ? (
-        <Text style={styles.error} testID={testID ? testID + '-error' : undefined}>
-          {error}
-        </Text>
-      ) : null}
+      {lead ? (
+        <View style={styles.leadRow}>
+          {lead}
+          {box}
+        </View>
+      ) : (
+        box
+      )}
+      {below !== undefined ? (
+        <View style={styles.belowRow}>
+          {errorText ?? <View style={styles.errorBesideCounter} />}
+          <Text style={styles.counter} testID={testID ? testID + '-counter' : undefined}>
+            {below}
+          </Text>
+        </View>
+      ) : (
+        errorText
+      )}
     </View>
   );
 }
@@ -58,11 +82,17 @@ export interface FormTextFieldProps extends Omit<TextInputProps, 'style'> {
   testID: string;
   label?: string;
   icon?: React.ReactNode;
+  lead?: React.ReactNode;
   error?: string | null;
+  below?: string;
   /** Hides what is typed (passwords). */
   secure?: boolean;
   /** The most characters the field takes; a longer text (pasted) is cut to it. */
   limit?: number;
+  /** The testID of the line that holds the text and what stands beside it. */
+  rowTestID?: string;
+  /** Drawn before the text, inside its border (a dialling code). */
+  start?: React.ReactNode;
   /** Drawn at the end of the field, inside its border (a dialling code). */
   end?: React.ReactNode;
   inputStyle?: TextInputProps['style'];
@@ -71,13 +101,24 @@ export interface FormTextFieldProps extends Omit<TextInputProps, 'style'> {
 
 /** A labelled text field with its error under it. */
 export const FormTextField = forwardRef<React.ComponentRef<typeof TextInput>, FormTextFieldProps>(function FormTextField(
-  { testID, label, icon, error, secure, limit, end, inputStyle, style, editable = true, onChangeText, onFocus, onBlur, ...rest },
+  { testID, rowTestID, label, icon, lead, error, below, secure, limit, start, end, inputStyle, style, editable = true, onChangeText, onFocus, onBlur, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} icon={icon} error={error} testID={testID} focused={focused} disabled={!editable} style={style}>
-      <View style={styles.row}>
+    <FieldFrame
+      label={label}
+      icon={icon}
+      lead={lead}
+      error={error}
+      below={below}
+      testID={testID}
+      focused={focused}
+      disabled={!editable}
+      style={style}
+    >
+      <View style={styles.row} testID={rowTestID}>
+        {start}
         <TextInput
           ref={ref}
           testID={testID}
@@ -111,6 +152,7 @@ export interface TapFieldProps {
   testID: string;
   label?: string;
   icon?: React.ReactNode;
+  lead?: React.ReactNode;
   /** The value shown; the placeholder, in grey, while it is empty. */
   text: string;
   placeholder?: string;
@@ -122,7 +164,7 @@ export interface TapFieldProps {
 }
 
 /** A field that shows a choice and opens its picker when tapped. */
-export function TapField({ testID, label, icon, text, placeholder = '', lines = 1, error, disabled, onPress, style }: TapFieldProps) {
+export function TapField({ testID, label, icon, lead, text, placeholder = '', lines = 1, error, disabled, onPress, style }: TapFieldProps) {
   const empty = text === '';
   return (
     <Pressable
@@ -133,7 +175,7 @@ export function TapField({ testID, label, icon, text, placeholder = '', lines = 
       onPress={onPress}
       style={style}
     >
-      <FieldFrame label={label} icon={icon} error={error} testID={testID} disabled={disabled}>
+      <FieldFrame label={label} icon={icon} lead={lead} error={error} testID={testID} disabled={disabled}>
         <Text style={[styles.input, empty ? styles.placeholder : null]} numberOfLines={lines} testID={testID + '-text'}>
           {empty ? placeholder : text}
         </Text>
@@ -218,6 +260,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   boxDisabled: { opacity: 0.7 },
+  boxAfterLead: { flex: 1 },
+  leadRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  belowRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  errorBesideCounter: { flex: 1 },
+  counter: { fontSize: 12, color: Colors.grey, marginTop: 4, marginHorizontal: 8 },
   icon: { width: 32, alignItems: 'center' },
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

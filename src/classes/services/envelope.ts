@@ -110,15 +110,21 @@ export async function sendRequest(opts: RequestOptions): Promise<Outcome> {
   try {
     res = await postForm(url, fields, httpOverrideTimeout ?? opts.timeoutMs ?? Config.requestTimeoutMs);
   } catch (error) {
-    if (log === 'none') return { kind: 'no-answer', error };
+    return noAnswer(error, opts, log);
+  }
+  return classify(res.status, res.body, opts);
+}
+
+/** A request that got no answer (time-out or failed connection), logged unless told not to. */
+function noAnswer(error: unknown, opts: RequestOptions, log: string): Outcome {
+  if (log !== 'none') {
     debugLine(
       (error instanceof HttpTimeoutError ? 'no answer in time: ' : 'no answer: ') +
         opts.action +
         (opts.errorText ? ' : ' + opts.errorText : ''),
     );
-    return { kind: 'no-answer', error };
   }
-  return classify(res.status, res.body, opts);
+  return { kind: 'no-answer', error };
 }
 
 function classify(status: number, body: string, opts: RequestOptions): Outcome {
@@ -151,14 +157,7 @@ export async function sendGet(opts: {
   try {
     res = await get(opts.url, httpOverrideTimeout ?? opts.timeoutMs ?? Config.requestTimeoutMs);
   } catch (error) {
-    if (log !== 'none') {
-      debugLine(
-        (error instanceof HttpTimeoutError ? 'no answer in time: ' : 'no answer: ') +
-          opts.action +
-          (opts.errorText ? ' : ' + opts.errorText : ''),
-      );
-    }
-    return { kind: 'no-answer', error };
+    return noAnswer(error, opts, log);
   }
   return classify(res.status, res.body, opts);
 }

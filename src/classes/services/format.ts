@@ -38,3 +38,6 @@ export function generateRandomNumberForURL(): string {
 export function cleanText(text: string): string {
   return text.replace(/ \u200F/g, ' ').replace(/\u200E/g, '').trim();
 }
+
+/** The forms' e-mail address check (registration, reset, personal information, contact), on the text as typed. */
+export const FORM_EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;

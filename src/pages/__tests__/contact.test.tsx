@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakes } from '../../../jest/fakes';
-import { installFakeService, type FakeService } from '../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import type { FakeService } from '../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../jest/screen_harness';
 import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
 import { contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
@@ -12,16 +12,14 @@ jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'
 
 let service: FakeService;
 
+fakeServiceEachTest((s) => (service = s), { language: 'en' });
+
 beforeEach(() => {
-  fakes.store.set('stored_app_language', 'en');
   resetContactCountryForTests();
-  service = installFakeService();
 });
 
 afterEach(() => {
-  resetScreensForTests();
   setRequestTimeoutForTests(null);
-  service.uninstall();
 });
 
 const valid: ContactFields = {

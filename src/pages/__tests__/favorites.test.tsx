@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../devservice/seed';
 import { fakes } from '../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../jest/fakeFetch';
+import { type FakeService, storeDemoLogin } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../jest/screen_harness';
 import { Config } from '../../config';
 import type { Property } from '../../classes/models/property';
 import { currentRouteName, navigationRef, resetTo } from '../../classes/navigation';
@@ -23,38 +23,20 @@ function favour(count: number): string[] {
   return ids;
 }
 
-beforeEach(() => {
-  service = installFakeService({ listings: 40 });
-  storeDemoLogin();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
+fakeServiceEachTest((s) => (service = s), { listings: 40, login: true });
 
 async function openFavorites() {
-  await renderApp();
-  act(() => resetTo('favorites'));
-  await settle(10);
+  await openAt('favorites');
   expect(screen.getByTestId('favorites')).toBeTruthy();
 }
 
 /** The ids of the list's rows, in order (only those near the viewport are drawn). */
 function rowIds(): string[] {
-  const lists = screen.UNSAFE_queryAllByType(FlashList);
-  return lists.length === 0 ? [] : (lists[0].props.data as Property[]).map((p) => p.propertyID ?? '');
+  return listItems<Property>().map((p) => p.propertyID ?? '');
 }
 
-async function scrollToEnd(height = 4000) {
-  const list = screen.getByTestId('favorites-list');
-  const at = (y: number) =>
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
-    });
-  at(0);
-  at(height - 900);
-  await settle(10);
+function scrollToEnd(height = 4000) {
+  return scrollListToEnd('favorites-list', height);
 }
 
 describe('favourites paging', () => {

@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
 import { installFakeService } from '../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { renderApp, settle } from '../../../jest/render_app';
 import { dispatchBack } from '../../classes/back_key';
 import { flushPreferences } from '../../classes/services/preferences';
-import { resetSearchFormChoiceForTests } from '../properties_search_form_settings';
 import {
   INF,
   chooseRooms,
@@ -13,6 +12,7 @@ import {
   openForm,
   press,
   searchByParameters,
+  searchFormEachTest,
   shown,
   switchOn,
   toggleOn,
@@ -21,17 +21,7 @@ import {
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetSearchFormChoiceForTests();
-  fakes.store.set('stored_app_language', 'en');
-  fakes.store.set('stored_app_currency_code', 'USD');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetScreensForTests();
-});
+searchFormEachTest();
 
 describe('the map handed back by a search by parameters', () => {
   const cases: {

@@ -1,23 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../../jest/fakes';
-import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
-import { resetSearchFormChoiceForTests } from '../properties_search_form_settings';
-import { chooseRooms, openForm, press, searchByParameters, shown } from './search_form_harness';
+import { renderApp, settle } from '../../../jest/render_app';
+import { chooseRooms, openForm, press, searchByParameters, searchFormEachTest, shown } from './search_form_harness';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetSearchFormChoiceForTests();
-  fakes.store.set('stored_app_language', 'en');
-  fakes.store.set('stored_app_currency_code', 'USD');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetScreensForTests();
-});
+searchFormEachTest();
 
 describe('the rooms fields', () => {
   it('shows the chosen rooms in the fields, and changes nothing when a dialog is left', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
-import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { renderApp, settle } from '../../../jest/render_app';
 import { dispatchBack } from '../../classes/back_key';
 import { flushPreferences, onPreferenceChange } from '../../classes/services/preferences';
 import { resetSearchFormChoiceForTests, searchFormChoice } from '../properties_search_form_settings';
@@ -12,6 +12,7 @@ import {
   openForm,
   press,
   searchByParameters,
+  searchFormEachTest,
   shown,
   switchOn,
   toggleOn,
@@ -19,17 +20,7 @@ import {
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetSearchFormChoiceForTests();
-  fakes.store.set('stored_app_language', 'en');
-  fakes.store.set('stored_app_currency_code', 'USD');
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetScreensForTests();
-});
+searchFormEachTest();
 
 describe('the saved settings', () => {
   it('writes every key of a search by parameters', async () => {

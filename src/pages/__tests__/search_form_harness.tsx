@@ -1,12 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../../../jest/render_app';
+import { fakes } from '../../../jest/fakes';
+import { resetScreensForTests, settle } from '../../../jest/render_app';
 import { pushForResult } from '../../classes/navigation';
+import { resetSearchFormChoiceForTests } from '../properties_search_form_settings';
 
 // What the search form's tests share: opening the form as the results screen
 // does, and reading and driving its fields.
 
 export const INF = '\u221E';
+
+/** Each test starts in English with dollars, no earlier choice of the form, and a quiet log. */
+export function searchFormEachTest(): void {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    resetSearchFormChoiceForTests();
+    fakes.store.set('stored_app_language', 'en');
+    fakes.store.set('stored_app_currency_code', 'USD');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetScreensForTests();
+  });
+}
 
 export type Closed = Promise<Record<string, string> | undefined>;
 

@@ -1,15 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DEMO_USER } from '../../../devservice/seed';
 import { fakes } from '../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { type FakeService, storeDemoLogin } from '../../../jest/fakeFetch';
+import { settle } from '../../../jest/render_app';
+import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../jest/screen_harness';
 import { Config } from '../../config';
 import { Customer } from '../../classes/models/customer';
 import type { Property } from '../../classes/models/property';
-import { currentRouteName, navigationRef, resetTo } from '../../classes/navigation';
+import { currentRouteName, navigationRef } from '../../classes/navigation';
 import { Utils } from '../../classes/utils';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
@@ -18,15 +18,8 @@ let service: FakeService;
 
 const searches = () => service.requests.filter((r) => r.action === 'properties_search');
 
-beforeEach(() => {
-  service = installFakeService({ listings: 160 }) // enough for two pages of one advertiser;
-  fakes.store.set('stored_app_language', 'en');
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
+// enough for two pages of one advertiser
+fakeServiceEachTest((s) => (service = s), { listings: 160, language: 'en' });
 
 function advertiser(id: string, photo = 'nile_homes.png'): Customer {
   return Customer.fromJson({ customers_id: id, customers_fullname: 'Nile Homes', customers_photo: photo });
@@ -38,26 +31,16 @@ function listingsOf(id: string) {
 }
 
 async function openProfile(customer: Customer) {
-  await renderApp();
-  act(() => resetTo('UserProfile', { customer }));
-  await settle(10);
+  await openAt('UserProfile', { customer });
   expect(screen.getByTestId('user-profile')).toBeTruthy();
 }
 
 function rowIds(): string[] {
-  const lists = screen.UNSAFE_queryAllByType(FlashList);
-  return lists.length === 0 ? [] : (lists[0].props.data as Property[]).map((p) => p.propertyID ?? '');
+  return listItems<Property>().map((p) => p.propertyID ?? '');
 }
 
-async function scrollToEnd(height = 6000) {
-  const list = screen.getByTestId('user-profile-list');
-  const at = (y: number) =>
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
-    });
-  at(0);
-  at(height - 900);
-  await settle(10);
+function scrollToEnd(height = 6000) {
+  return scrollListToEnd('user-profile-list', height);
 }
 
 describe('advertiser page', () => {

@@ -1,26 +1,26 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { showCountryPicker } from '../../classes/components/countries_picker';
-import { Text, TextInput } from '../../classes/components/text';
+import { pickCountry } from '../../classes/components/countries_picker';
+import { Text, type TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
-import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { FORM_BACKGROUND, FormField, LTR, NO_OUTLINE, WideButton, inputStyle } from './account_form_parts';
+import {
+  AccountButton,
+  AccountFormPage,
+  AccountTapField,
+  AccountTextField,
+  type IconName,
+  LTR,
+  NO_OUTLINE,
+} from './account_form_parts';
 import { CREATE_ERROR_KEYS, accountCreate } from './account_create_request';
 import { type RegistrationErrors, registrationErrors } from './account_validators';
 
@@ -49,7 +49,6 @@ const ACCOUNT_TYPES = [
 export function AccountCreate() {
   const { t } = useLocale();
   const run = useOperation();
-  const insets = useSafeAreaInsets();
   const [_languageCode, setLanguageCode] = useState('ar');
   const [_selections, setSelections] = useState([false, false, false]);
   const [_accountType, setAccountType] = useState(1);
@@ -62,10 +61,7 @@ export function AccountCreate() {
   const [phone, setPhone] = useState('');
   const [phoneCode, setPhoneCode] = useState(countryPhoneCode);
   const [errors, setErrors] = useState<RegistrationErrors>({});
-  const emailRef = useRef<TextInputRef>(null);
-  const emailConfirmRef = useRef<TextInputRef>(null);
-  const passwordRef = useRef<TextInputRef>(null);
-  const passwordConfirmRef = useRef<TextInputRef>(null);
+  const fieldRefs = useRef<(TextInputRef | null)[]>([]);
 
   useEffect(() => {
     let alive = true;
@@ -113,9 +109,7 @@ export function AccountCreate() {
 
   const validate = () => {
     const found = registrationErrors({ fullName, email, emailConfirm, password, passwordConfirm, country, phone });
-    setErrors(found);
-    if (Object.keys(found).length === 0) void _doRegistration();
-    else void Utils.alertMessage(t('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(found, setErrors, _doRegistration);
   };
 
   const chooseType = (index: number) => {
@@ -124,181 +118,113 @@ export function AccountCreate() {
   };
 
   const openCountries = () => {
-    void showCountryPicker(
-      () => debugLine('country selected'),
-      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-        countryID = selectedCountryCode;
-        countryName = selectedCountryName;
-        setCountry(selectedCountryName);
-        setPhone('');
-        countryPhoneCode = selectedCountryPhoneCode;
-        setPhoneCode(selectedCountryPhoneCode);
-        debugLine(
-          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
-        );
-      },
-    );
+    void pickCountry((selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      countryID = selectedCountryCode;
+      countryName = selectedCountryName;
+      setCountry(selectedCountryName);
+      setPhone('');
+      countryPhoneCode = selectedCountryPhoneCode;
+      setPhoneCode(selectedCountryPhoneCode);
+    });
   };
 
-  const errorOf = (field: keyof RegistrationErrors) => (errors[field] ? t(errors[field]) : undefined);
   const codeText = (
     <Text style={styles.dialCode} testID="create-phone-code" {...LTR}>
       {phoneCode}
     </Text>
   );
+  // The text fields in their order; the keyboard's next key moves down them.
+  const textFields: { field: keyof RegistrationErrors; label: string; icon?: IconName; testID: string; value: string; set: (v: string) => void; kind?: 'email' | 'password' }[] = [
+    { field: 'fullName', label: 'txt_your_full_name', testID: 'create-fullname', value: fullName, set: setFullName },
+    { field: 'email', label: 'txt_your_email', icon: 'email', testID: 'create-email', value: email, set: setEmail, kind: 'email' },
+    { field: 'emailConfirm', label: 'txt_confirm_your_email', icon: 'email', testID: 'create-email-confirm', value: emailConfirm, set: setEmailConfirm, kind: 'email' },
+    { field: 'password', label: 'txt_your_password', icon: 'lock', testID: 'create-password', value: password, set: setPassword, kind: 'password' },
+    { field: 'passwordConfirm', label: 'txt_confirm_your_password', icon: 'lock', testID: 'create-password-confirm', value: passwordConfirm, set: setPasswordConfirm, kind: 'password' },
+  ];
 
   return (
-    <View style={styles.root} testID="account-create">
-      <AppBar title="" />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <View style={styles.toggles}>
-              {ACCOUNT_TYPES.map((a, i) => (
-                <Pressable
-                  key={a.type}
-                  testID={a.testID}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: _selections[i] }}
-                  onPress={() => chooseType(i)}
-                  style={[
-                    styles.toggle,
-                    i > 0 ? styles.toggleJoined : null,
-                    i === 0 ? styles.toggleFirst : null,
-                    i === ACCOUNT_TYPES.length - 1 ? styles.toggleLast : null,
-                    _selections[i] ? styles.toggleSelected : null,
-                  ]}
-                >
-                  <Text style={[styles.toggleText, _selections[i] ? styles.toggleTextSelected : null]}>{t(a.label)}</Text>
-                </Pressable>
-              ))}
-            </View>
+    <AccountFormPage
+      testID="account-create"
+      top={<AppBar title="" />}
+      footer={<AccountButton testID="create-register" label={t('txt_register')} onPress={validate} />}
+    >
+      <View style={styles.toggles}>
+        {ACCOUNT_TYPES.map((a, i) => (
+          <Pressable
+            key={a.type}
+            testID={a.testID}
+            accessibilityRole="button"
+            accessibilityState={{ selected: _selections[i] }}
+            onPress={() => chooseType(i)}
+            style={[
+              styles.toggle,
+              i > 0 ? styles.toggleJoined : null,
+              i === 0 ? styles.toggleFirst : null,
+              i === ACCOUNT_TYPES.length - 1 ? styles.toggleLast : null,
+              _selections[i] ? styles.toggleSelected : null,
+            ]}
+          >
+            <Text style={[styles.toggleText, _selections[i] ? styles.toggleTextSelected : null]}>{t(a.label)}</Text>
+          </Pressable>
+        ))}
+      </View>
 
-            <FormField label={t('txt_your_full_name')} error={errorOf('fullName')} testID="create-fullname">
-              <TextInput
-                testID="create-fullname"
-                value={fullName}
-                onChangeText={setFullName}
-                style={inputStyle(errorOf('fullName'))}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => emailRef.current?.focus()}
-              />
-            </FormField>
+      {textFields.map((f, i) => {
+        const last = i === textFields.length - 1;
+        return (
+          <AccountTextField
+            key={f.testID}
+            ref={(input) => {
+              fieldRefs.current[i] = input;
+            }}
+            testID={f.testID}
+            label={t(f.label)}
+            icon={f.icon}
+            errorKey={errors[f.field]}
+            value={f.value}
+            onChangeText={f.set}
+            {...(f.kind ? KIND_PROPS[f.kind] : null)}
+            returnKeyType={last ? 'done' : 'next'}
+            submitBehavior={last ? undefined : 'submit'}
+            onSubmitEditing={last ? undefined : () => fieldRefs.current[i + 1]?.focus()}
+          />
+        );
+      })}
 
-            <FormField label={t('txt_your_email')} icon="email" error={errorOf('email')} testID="create-email">
-              <TextInput
-                ref={emailRef}
-                testID="create-email"
-                value={email}
-                onChangeText={setEmail}
-                style={inputStyle(errorOf('email'))}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => emailConfirmRef.current?.focus()}
-              />
-            </FormField>
+      <AccountTapField
+        testID="create-country"
+        label={t('txt_select_your_country')}
+        errorKey={errors.country}
+        text={country}
+        onPress={openCountries}
+      />
 
-            <FormField
-              label={t('txt_confirm_your_email')}
-              icon="email"
-              error={errorOf('emailConfirm')}
-              testID="create-email-confirm"
-            >
-              <TextInput
-                ref={emailConfirmRef}
-                testID="create-email-confirm"
-                value={emailConfirm}
-                onChangeText={setEmailConfirm}
-                style={inputStyle(errorOf('emailConfirm'))}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-              />
-            </FormField>
-
-            <FormField label={t('txt_your_password')} icon="lock" error={errorOf('password')} testID="create-password">
-              <TextInput
-                ref={passwordRef}
-                testID="create-password"
-                value={password}
-                onChangeText={setPassword}
-                style={inputStyle(errorOf('password'))}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="new-password"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordConfirmRef.current?.focus()}
-              />
-            </FormField>
-
-            <FormField
-              label={t('txt_confirm_your_password')}
-              icon="lock"
-              error={errorOf('passwordConfirm')}
-              testID="create-password-confirm"
-            >
-              <TextInput
-                ref={passwordConfirmRef}
-                testID="create-password-confirm"
-                value={passwordConfirm}
-                onChangeText={setPasswordConfirm}
-                style={inputStyle(errorOf('passwordConfirm'))}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="new-password"
-                returnKeyType="done"
-              />
-            </FormField>
-
-            <FormField label={t('txt_select_your_country')} error={errorOf('country')} testID="create-country">
-              <Pressable testID="create-country" accessibilityRole="button" onPress={openCountries}>
-                <View pointerEvents="none">
-                  <TextInput value={country} editable={false} style={inputStyle(errorOf('country'))} />
-                </View>
-              </Pressable>
-            </FormField>
-
-            <FormField label={t('txt_your_phone_number')} icon="phone" error={errorOf('phone')} testID="create-phone">
-              <View style={[inputStyle(errorOf('phone')), styles.phoneBox]} testID="create-phone-row">
-                {_languageCode === 'ar' ? null : codeText}
-                <TextInput
-                  testID="create-phone"
-                  value={phone}
-                  onChangeText={setPhone}
-                  keyboardType="number-pad"
-                  returnKeyType="done"
-                  style={styles.phoneInput}
-                  {...LTR}
-                />
-                {_languageCode === 'ar' ? codeText : null}
-              </View>
-            </FormField>
-          </View>
-        </ScrollView>
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-          <View style={styles.column}>
-            <WideButton testID="create-register" label={t('txt_register')} onPress={validate} />
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+      <AccountTextField
+        testID="create-phone"
+        rowTestID="create-phone-row"
+        label={t('txt_your_phone_number')}
+        icon="phone"
+        errorKey={errors.phone}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        inputStyle={styles.phoneInput}
+        start={_languageCode === 'ar' ? null : codeText}
+        end={_languageCode === 'ar' ? codeText : null}
+        {...LTR}
+      />
+    </AccountFormPage>
   );
 }
 
+// What the e-mail and password fields add to a text field.
+const KIND_PROPS = {
+  email: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  password: { secure: true, spellCheck: false, autoComplete: 'new-password' },
+} as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FORM_BACKGROUND },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
   toggles: { flexDirection: 'row', marginBottom: 20, alignSelf: 'center' },
   toggle: {
     paddingHorizontal: 16,
@@ -313,8 +239,6 @@ const styles = StyleSheet.create({
   toggleSelected: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', zIndex: 1 },
   toggleText: { fontSize: 15, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
   toggleTextSelected: { color: Colors.black },
-  phoneBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
-  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, writingDirection: 'ltr', ...NO_OUTLINE },
+  phoneInput: { writingDirection: 'ltr', ...NO_OUTLINE },
   dialCode: { fontSize: 16, color: Colors.black, marginHorizontal: 6, writingDirection: 'ltr', textAlign: 'left' },
-  footer: { paddingHorizontal: 24, paddingTop: 8, backgroundColor: FORM_BACKGROUND },
 });

@@ -12,11 +12,12 @@ import { useCloseScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
 import { answerText } from '../../classes/services/request_members';
+import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 // The country id of the last loaded record, shared by every opening of the screen.
@@ -26,8 +27,6 @@ let countryID = '';
 export function resetAccountEditInfoForTests(): void {
   countryID = '';
 }
-
-const EMAIL_PATTERN = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
 
 export interface AccountInfoFields {
   fullName: string;
@@ -44,7 +43,7 @@ export function accountInfoErrorKeys(f: AccountInfoFields): AccountInfoErrors {
   if (f.fullName === '') errors.fullName = 'msg_full_name_required';
   else if (f.fullName.length < 7) errors.fullName = 'msg_full_name_too_short';
   if (f.email === '') errors.email = 'msg_email_required';
-  else if (!EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
+  else if (!FORM_EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
   if (f.country === '') errors.country = 'msg_select_your_country';
   if (f.telephone === '') errors.telephone = 'msg_write_your_phone_number_without_country_code';
   return errors;
@@ -145,10 +144,7 @@ export function AccountEditInfo() {
   };
 
   const validate = () => {
-    const found = accountInfoErrorKeys({ fullName, email, country: countryName, telephone: phone });
-    setErrors(found);
-    if (Object.keys(found).length === 0) _doUpdate();
-    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(accountInfoErrorKeys({ fullName, email, country: countryName, telephone: phone }), setErrors, _doUpdate);
   };
 
   const errorOf = (field: keyof AccountInfoFields) => (errors[field] ? t(errors[field]) : '');

@@ -1,74 +1,100 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { forwardRef } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO, assetImage } from '../../classes/assets';
-import { Text } from '../../classes/components/text';
-import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
+import { FormTextField, type FormTextFieldProps, TapField, type TapFieldProps } from '../../classes/components/form_fields';
+import { Text, type TextInput } from '../../classes/components/text';
+import { WideButton, type WideButtonProps } from '../../classes/components/wide_button';
+import { push } from '../../classes/navigation';
+import { Colors } from '../../classes/theme_ar';
+import { useLocale } from '../../localization/locale_context';
 
-// The small pieces the account forms are built from: a labelled field with
-// its icon and its message under it, the wide rounded button, the text links
-// and the logo block.
+// The pieces the sign-in, registration, reset and phone screens share: their
+// page (a centred column that scrolls over the keyboard, an optional footer),
+// the shared form fields with the icon before them, the rounded button, the
+// text links and the logo.
 
 export const FORM_BACKGROUND = '#EEEEEE';
 
-const theme = themeArabic();
-
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-/** The style of a field's text input, with the border of its state. */
-export function inputStyle(error: string | undefined): object {
-  return StyleSheet.flatten([styles.input, { borderColor: inputBorderColor(theme, { error: !!error }) }]);
-}
-
-/** A labelled field with an optional leading icon and its message under it. */
-export function FormField({
-  label,
-  icon,
-  error,
+/** The page of an account form: a centred column, an optional bar above and footer below. */
+export function AccountFormPage({
   testID,
-  below,
+  top,
+  footer,
   children,
 }: {
-  label?: string;
-  icon?: IconName;
-  /** The message shown under the field, already translated. */
-  error?: string;
   testID: string;
-  /** Shown at the end of the line under the field (a character counter). */
-  below?: string;
+  /** Drawn above the page (an app bar). */
+  top?: React.ReactNode;
+  /** Kept under the page, above the keyboard (the form's button). */
+  footer?: React.ReactNode;
   children: React.ReactNode;
 }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.field}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={styles.fieldRow}>
-        {icon ? <MaterialIcons name={icon} size={24} color={Colors.grey} style={styles.icon} /> : null}
-        <View style={styles.fieldBody}>{children}</View>
-      </View>
-      {error || below !== undefined ? (
-        <View style={styles.belowRow}>
-          <Text style={styles.error} testID={error ? testID + '-error' : undefined}>
-            {error ?? ''}
-          </Text>
-          {below !== undefined ? (
-            <Text style={styles.counter} testID={testID + '-counter'}>
-              {below}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
+    <View style={styles.root} testID={testID}>
+      {top}
+      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>{children}</View>
+        </ScrollView>
+        {footer ? (
+          <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+            <View style={styles.column}>{footer}</View>
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
-/** The full-width button with fully rounded ends in the accent colour. */
-export function WideButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+function FieldIcon({ name }: { name?: IconName }) {
+  return name ? <MaterialIcons name={name} size={24} color={Colors.grey} /> : null;
+}
+
+type AccountFieldProps<P> = Omit<P, 'lead' | 'icon' | 'error'> & {
+  icon?: IconName;
+  /** The translation key of the field's message. */
+  errorKey?: string;
+};
+
+/** A text field of an account form: the icon before it, its message translated. */
+export const AccountTextField = forwardRef<React.ComponentRef<typeof TextInput>, AccountFieldProps<FormTextFieldProps>>(
+  function AccountTextField({ icon, errorKey, style, ...rest }, ref) {
+    const { t } = useLocale();
+    return (
+      <FormTextField
+        ref={ref}
+        {...rest}
+        lead={<FieldIcon name={icon} />}
+        error={errorKey ? t(errorKey) : undefined}
+        style={StyleSheet.flatten([styles.field, style])}
+      />
+    );
+  },
+);
+
+/** A field of an account form that opens a picker. */
+export function AccountTapField({ icon, errorKey, style, ...rest }: AccountFieldProps<TapFieldProps>) {
+  const { t } = useLocale();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.wideButton}>
-      <Text style={styles.wideButtonText}>{label}</Text>
-    </Pressable>
+    <TapField
+      {...rest}
+      lead={<FieldIcon name={icon} />}
+      error={errorKey ? t(errorKey) : undefined}
+      style={StyleSheet.flatten([styles.field, style])}
+    />
   );
+}
+
+/** The full-width button with fully rounded ends in the accent colour. */
+export function AccountButton(props: Omit<WideButtonProps, 'color'>) {
+  return <WideButton {...props} color={Colors.accent} style={StyleSheet.flatten([styles.button, props.style])} />;
 }
 
 /** A centred text link. */
@@ -90,18 +116,29 @@ export function TextLink({
   );
 }
 
-/** The logo drawn in black, 120 wide. */
-export function BlackLogo() {
+/** The column of links under a form. */
+export function FormLinks({ children }: { children: React.ReactNode }) {
+  return <View style={styles.links}>{children}</View>;
+}
+
+/** The bold link that opens the registration. */
+export function RegisterLink({ testID }: { testID: string }) {
+  const { t } = useLocale();
+  return <TextLink testID={testID} bold label={t('login_form_link_new_user_register')} onPress={() => push('AccountCreate')} />;
+}
+
+/** The logo, 120 wide: in its own colours, or drawn in black. */
+export function Logo({ black }: { black?: boolean }) {
   const source = assetImage(LOGO);
   return source ? (
-    <Image source={source} style={[styles.logo, styles.black]} resizeMode="contain" testID="account-logo" />
+    <Image source={source} style={[styles.logo, black ? styles.black : null]} resizeMode="contain" testID="account-logo" />
   ) : null;
 }
 
-/** The logo in its own colours. */
-export function Logo() {
-  const source = assetImage(LOGO);
-  return source ? <Image source={source} style={styles.logo} resizeMode="contain" testID="account-logo" /> : null;
+/** The product's name under the logo. */
+export function ProductName({ color = Colors.black, spaced }: { color?: string; spaced?: boolean }) {
+  const { t } = useLocale();
+  return <Text style={[styles.productName, { color }, spaced ? styles.productNameSpaced : null]}>{t('app_name')}</Text>;
 }
 
 /** No focus ring of the browser on a text input that sits inside a drawn box. */
@@ -111,36 +148,18 @@ export const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}
 export const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 12, width: '100%' },
-  label: { fontSize: 14, color: Colors.grey, marginBottom: 4 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginEnd: 8 },
-  fieldBody: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderRadius: theme.input.borderRadius,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: Colors.black,
-    backgroundColor: Colors.white,
-  },
-  belowRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-  error: { flex: 1, color: Colors.red, fontSize: 13 },
-  counter: { fontSize: 12, color: Colors.grey, marginStart: 8 },
-  wideButton: {
-    width: '100%',
-    backgroundColor: Colors.accent,
-    borderRadius: 999,
-    paddingVertical: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  wideButtonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  root: { flex: 1, backgroundColor: FORM_BACKGROUND },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
+  footer: { paddingHorizontal: 24, paddingTop: 8, backgroundColor: FORM_BACKGROUND },
+  field: { width: '100%' },
+  button: { width: '100%', borderRadius: 999, paddingVertical: 14, marginTop: 8 },
   link: { paddingVertical: 8, alignSelf: 'center' },
   linkText: { fontSize: 15, color: Colors.primary, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
+  links: { marginTop: 16, alignItems: 'center' },
   logo: { width: 120, height: 120, alignSelf: 'center' },
   black: { tintColor: Colors.black },
+  productName: { fontSize: 22, fontFamily: 'gess', marginTop: 8, textAlign: 'center' },
+  productNameSpaced: { marginBottom: 24 },
 });

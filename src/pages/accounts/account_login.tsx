@@ -1,15 +1,9 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
-import { Text, TextInput } from '../../classes/components/text';
+import { Text, type TextInput } from '../../classes/components/text';
 import { push, resetTo } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { cleanText } from '../../classes/services/format';
@@ -21,7 +15,16 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { getAppVersion } from '../../platform/appInfo';
-import { BlackLogo, FORM_BACKGROUND, FormField, TextLink, WideButton, inputStyle } from './account_form_parts';
+import {
+  AccountButton,
+  AccountFormPage,
+  AccountTextField,
+  FormLinks,
+  Logo,
+  ProductName,
+  RegisterLink,
+  TextLink,
+} from './account_form_parts';
 import { LOGIN_ERROR_KEYS, accountLogin } from './account_login_request';
 import { loginEmailError, loginPasswordError } from './account_validators';
 
@@ -136,90 +139,62 @@ export function AccountLogin({ route }: Props) {
   };
 
   return (
-    <View style={styles.root} testID="account-login">
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <BlackLogo />
-            <Text style={styles.productName}>{t('app_name')}</Text>
-            <Text style={styles.version} testID="login-version">
-              {t('txt_version') + ' ' + _version}
-            </Text>
+    <AccountFormPage testID="account-login">
+      <Logo black />
+      <ProductName />
+      <Text style={styles.version} testID="login-version">
+        {t('txt_version') + ' ' + _version}
+      </Text>
 
-            <FormField
-              label={t('login_form_email_title')}
-              icon="email"
-              error={errors.email ? t(errors.email) : undefined}
-              testID="login-email"
-            >
-              <TextInput
-                testID="login-email"
-                value={email}
-                onChangeText={setEmail}
-                style={inputStyle(errors.email)}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => passwordRef.current?.focus()}
-              />
-            </FormField>
+      <AccountTextField
+        testID="login-email"
+        label={t('login_form_email_title')}
+        icon="email"
+        errorKey={errors.email}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+      />
 
-            <FormField
-              label={t('login_form_password_title')}
-              icon="lock"
-              error={errors.password ? t(errors.password) : undefined}
-              testID="login-password"
-            >
-              <TextInput
-                ref={passwordRef}
-                testID="login-password"
-                value={password}
-                onChangeText={setPassword}
-                style={inputStyle(errors.password)}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="password"
-              />
-            </FormField>
+      <AccountTextField
+        ref={passwordRef}
+        testID="login-password"
+        label={t('login_form_password_title')}
+        icon="lock"
+        errorKey={errors.password}
+        value={password}
+        onChangeText={setPassword}
+        secure
+        spellCheck={false}
+        autoComplete="password"
+      />
 
-            <WideButton testID="login-button" label={t('login_form_button_title')} onPress={validate} />
+      <AccountButton testID="login-button" label={t('login_form_button_title')} onPress={validate} />
 
-            <View style={styles.links}>
-              <TextLink
-                testID="login-forgot-password"
-                bold
-                label={t('login_form_link_forget_password')}
-                onPress={() => push('AccountPasswordForgot')}
-              />
-              <TextLink
-                testID="login-activate-phone"
-                label={t('login_form_link_activate_phone')}
-                onPress={() => push('AccountPhoneActivate')}
-              />
-              <TextLink
-                testID="login-register"
-                bold
-                label={t('login_form_link_new_user_register')}
-                onPress={() => push('AccountCreate')}
-              />
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <FormLinks>
+        <TextLink
+          testID="login-forgot-password"
+          bold
+          label={t('login_form_link_forget_password')}
+          onPress={() => push('AccountPasswordForgot')}
+        />
+        <TextLink
+          testID="login-activate-phone"
+          label={t('login_form_link_activate_phone')}
+          onPress={() => push('AccountPhoneActivate')}
+        />
+        <RegisterLink testID="login-register" />
+      </FormLinks>
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FORM_BACKGROUND },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
-  productName: { fontSize: 22, fontFamily: 'gess', color: Colors.black, marginTop: 8, textAlign: 'center' },
   version: { fontSize: 12, color: Colors.grey, marginBottom: 24, textAlign: 'center' },
-  links: { marginTop: 16, alignItems: 'center' },
   dialogMessage: { fontSize: 16, lineHeight: 24, color: '#333333' },
 });

@@ -2,10 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
+import { ListFooterSpinner, ListLoading } from '../../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import type { Answer } from '../../classes/services/envelope';
@@ -295,18 +296,7 @@ export function AccountNotifications() {
     [onTap, onSwiped],
   );
 
-  const footer = useMemo(
-    () => (
-      <View style={styles.footer}>
-        <ActivityIndicator
-          testID={list.isLoading ? 'notifications-footer-spinner' : undefined}
-          color={Colors.primary}
-          style={list.isLoading ? undefined : styles.hidden}
-        />
-      </View>
-    ),
-    [list.isLoading],
-  );
+  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="notifications-footer-spinner" />, [list.isLoading]);
 
   let body;
   if (items.length > 0) {
@@ -330,11 +320,7 @@ export function AccountNotifications() {
       </View>
     );
   } else {
-    body = (
-      <View style={styles.center} testID="notifications-loading">
-        {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
-      </View>
-    );
+    body = <ListLoading testID="notifications-loading" loading={list.isLoading} />;
   }
 
   return (
@@ -354,8 +340,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginTop: 16 },
-  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  hidden: { opacity: 0 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,10 +9,10 @@ import { useCloseScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
+import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { PASSWORD_CHANGE_ERROR_KEYS, accountPasswordChange } from './account_password_change_request';
 
 export interface PasswordFields {
@@ -67,10 +67,7 @@ export function AccountPasswordChange() {
   };
 
   const validate = () => {
-    const found = passwordErrorKeys({ currentPassword, newPassword, confirmPassword });
-    setErrors(found);
-    if (Object.keys(found).length === 0) _changePassword();
-    else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
+    submitWhenValid(passwordErrorKeys({ currentPassword, newPassword, confirmPassword }), setErrors, _changePassword);
   };
 
   const errorOf = (field: keyof PasswordFields) => (errors[field] ? t(errors[field]) : '');

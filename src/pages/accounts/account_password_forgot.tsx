@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-
-import { Text, TextInput } from '../../classes/components/text';
-import { popScreen, push } from '../../classes/navigation';
+import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { FORM_BACKGROUND, FormField, Logo, TextLink, WideButton, inputStyle } from './account_form_parts';
+import { AccountButton, AccountFormPage, AccountTextField, FormLinks, Logo, ProductName, RegisterLink } from './account_form_parts';
 import { accountPasswordResetRequest } from './account_password_forgot_request';
 import { resetEmailError } from './account_validators';
 
@@ -40,48 +37,24 @@ export function AccountPasswordForgot() {
   };
 
   return (
-    <View style={styles.root} testID="account-password-forgot">
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <Logo />
-            <Text style={styles.productName}>{t('app_name')}</Text>
-            <FormField
-              label={t('login_form_email_title')}
-              icon="email"
-              error={error ? t(error) : undefined}
-              testID="forgot-email"
-            >
-              <TextInput
-                testID="forgot-email"
-                value={email}
-                onChangeText={setEmail}
-                style={inputStyle(error)}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-              />
-            </FormField>
-            <WideButton testID="forgot-send" label={t('login_form_button_title')} onPress={validate} />
-            <View style={styles.links}>
-              <TextLink
-                testID="forgot-register"
-                bold
-                label={t('login_form_link_new_user_register')}
-                onPress={() => push('AccountCreate')}
-              />
-            </View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountFormPage testID="account-password-forgot">
+      <Logo />
+      <ProductName color={Colors.grey} spaced />
+      <AccountTextField
+        testID="forgot-email"
+        label={t('login_form_email_title')}
+        icon="email"
+        errorKey={error}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <AccountButton testID="forgot-send" label={t('login_form_button_title')} onPress={validate} />
+      <FormLinks>
+        <RegisterLink testID="forgot-register" />
+      </FormLinks>
+    </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FORM_BACKGROUND },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
-  productName: { fontSize: 22, fontFamily: 'gess', color: Colors.grey, marginTop: 8, marginBottom: 24, textAlign: 'center' },
-  links: { marginTop: 16, alignItems: 'center' },
-});

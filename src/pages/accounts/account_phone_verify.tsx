@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { showCountryPicker } from '../../classes/components/countries_picker';
+import { pickCountry } from '../../classes/components/countries_picker';
 import { Text, TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
@@ -11,7 +11,7 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { FORM_BACKGROUND, FormField, LTR, NO_OUTLINE, TextLink, inputStyle } from './account_form_parts';
+import { AccountFormPage, AccountTapField, AccountTextField, LTR, NO_OUTLINE, TextLink } from './account_form_parts';
 import { accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
 import { verificationErrors } from './account_validators';
 
@@ -114,116 +114,91 @@ export function AccountPhoneActivate({ route }: Props) {
 
   const openCountries = () => {
     setCode('');
-    void showCountryPicker(
-      () => debugLine('country selected'),
-      (selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-        countryName = selectedCountryName;
-        setCountry(selectedCountryName);
-        setPhone('');
-        countryPhoneCode = selectedCountryPhoneCode;
-        setPhoneCode(selectedCountryPhoneCode);
-        debugLine(
-          'Country ' + selectedCountryCode + ' - ' + selectedCountryName + ' - ' + selectedCountryPhoneCode + ' selected',
-        );
-      },
-    );
+    void pickCountry((_selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
+      countryName = selectedCountryName;
+      setCountry(selectedCountryName);
+      setPhone('');
+      countryPhoneCode = selectedCountryPhoneCode;
+      setPhoneCode(selectedCountryPhoneCode);
+    });
   };
 
   const emptyCode = () => setCode('');
 
   return (
-    <View style={styles.root} testID="account-phone-activate">
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>
-            <MaterialIcons name="phone-android" size={80} color={Colors.grey} style={styles.phoneIcon} />
+    <AccountFormPage testID="account-phone-activate">
+      <MaterialIcons name="phone-android" size={80} color={Colors.grey} style={styles.phoneIcon} />
 
-            <FormField icon="public" error={errors.country ? t(errors.country) : undefined} testID="verify-country">
-              <Pressable testID="verify-country" accessibilityRole="button" onPress={openCountries}>
-                <View pointerEvents="none">
-                  <TextInput
-                    value={countryText}
-                    editable={false}
-                    placeholder={t('txt_select_your_country')}
-                    placeholderTextColor={Colors.lightGrey}
-                    style={inputStyle(errors.country)}
-                  />
-                </View>
-              </Pressable>
-            </FormField>
+      <AccountTapField
+        testID="verify-country"
+        icon="public"
+        errorKey={errors.country}
+        text={countryText}
+        placeholder={t('txt_select_your_country')}
+        onPress={openCountries}
+      />
 
-            <FormField
-              icon="phone"
-              error={errors.phone ? t(errors.phone) : undefined}
-              testID="verify-phone"
-              below={phoneText.length + '/' + PHONE_MAX_LENGTH}
-            >
-              <View style={[inputStyle(errors.phone), styles.phoneBox]}>
-                <TextInput
-                  testID="verify-phone"
-                  value={phoneText}
-                  onChangeText={onPhoneChanged}
-                  {...onTap(emptyCode)}
-                  placeholder={t('txt_your_phone_number')}
-                  placeholderTextColor={Colors.lightGrey}
-                  keyboardType="number-pad"
-                  style={styles.phoneInput}
-                  {...LTR}
-                />
-                <Text style={styles.suffix} testID="verify-phone-code" {...LTR}>
-                  {codeText}
-                </Text>
+      <AccountTextField
+        testID="verify-phone"
+        icon="phone"
+        errorKey={errors.phone}
+        below={phoneText.length + '/' + PHONE_MAX_LENGTH}
+        value={phoneText}
+        onChangeText={onPhoneChanged}
+        {...onTap(emptyCode)}
+        placeholder={t('txt_your_phone_number')}
+        placeholderTextColor={Colors.lightGrey}
+        keyboardType="number-pad"
+        inputStyle={styles.phoneInput}
+        end={
+          <Text style={styles.suffix} testID="verify-phone-code" {...LTR}>
+            {codeText}
+          </Text>
+        }
+        {...LTR}
+      />
+
+      <View style={styles.codeBlock} {...LTR}>
+        <View style={styles.codeBoxes} pointerEvents="none">
+          {Array.from({ length: CODE_LENGTH }, (_, i) => (
+            <View key={i} style={styles.codeCell}>
+              <View style={styles.codeBox}>
+                <Text style={styles.codeDigit}>{code.charAt(i)}</Text>
               </View>
-            </FormField>
-
-            <View style={styles.codeBlock} {...LTR}>
-              <View style={styles.codeBoxes} pointerEvents="none">
-                {Array.from({ length: CODE_LENGTH }, (_, i) => (
-                  <View key={i} style={styles.codeCell}>
-                    <View style={styles.codeBox}>
-                      <Text style={styles.codeDigit}>{code.charAt(i)}</Text>
-                    </View>
-                    <View style={styles.codeBar} />
-                  </View>
-                ))}
-              </View>
-              <TextInput
-                testID="verify-code"
-                value={code}
-                onChangeText={onCodeChanged}
-                {...onTap(emptyCode)}
-                autoFocus
-                keyboardType="number-pad"
-                maxLength={CODE_LENGTH}
-                caretHidden
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-                style={styles.codeInput}
-                {...LTR}
-              />
+              <View style={styles.codeBar} />
             </View>
+          ))}
+        </View>
+        <TextInput
+          testID="verify-code"
+          value={code}
+          onChangeText={onCodeChanged}
+          {...onTap(emptyCode)}
+          autoFocus
+          keyboardType="number-pad"
+          maxLength={CODE_LENGTH}
+          caretHidden
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          style={styles.codeInput}
+          {...LTR}
+        />
+      </View>
 
-            <Text style={styles.sentText}>{t('txt_we_sent_a_verify_code_to_your_phone')}</Text>
-            <TextLink
-              testID="verify-no-code"
-              bold
-              label={t('txt_did_not_receive_code_click_here')}
-              onPress={() => void Utils.alertMessage(t('txt_call_support_phone'))}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <Text style={styles.sentText}>{t('txt_we_sent_a_verify_code_to_your_phone')}</Text>
+      <TextLink
+        testID="verify-no-code"
+        bold
+        label={t('txt_did_not_receive_code_click_here')}
+        onPress={() => void Utils.alertMessage(t('txt_call_support_phone'))}
+      />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FORM_BACKGROUND },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
   phoneIcon: { marginBottom: 16 },
-  phoneBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: 0 },
-  phoneInput: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 12, writingDirection: 'ltr', ...NO_OUTLINE },
+  phoneInput: { writingDirection: 'ltr', ...NO_OUTLINE },
   suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, marginStart: 8, textAlign: 'left', writingDirection: 'ltr' },
   codeBlock: { width: 300, height: 70, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
   codeBoxes: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-evenly' },

@@ -1,3 +1,5 @@
+import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
+
 // The field checks of the account forms. Each gives the translation key of
 // the field's message, or nothing when the field is fine. Lengths and
 // comparisons take the texts as typed, blanks included.
@@ -9,8 +11,6 @@
  */
 const LOGIN_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-/** The registration and reset forms' address check, on the text as typed. */
-const FORM_EMAIL = /^.+@[a-zA-Z]+\.{1}[a-zA-Z]+(\.{0,1}[a-zA-Z]+)$/;
 
 export function loginEmailError(email: string): string | undefined {
   if (email.length === 0) return 'login_form_error_msg_email_required';
@@ -25,7 +25,7 @@ export function loginPasswordError(password: string): string | undefined {
 /** The password reset form: the address as typed (a blank at its end is refused). */
 export function resetEmailError(email: string): string | undefined {
   if (email.length === 0) return 'login_form_error_msg_email_required';
-  if (!FORM_EMAIL.test(email)) return 'login_form_error_msg_email_not_valid';
+  if (!FORM_EMAIL_PATTERN.test(email)) return 'login_form_error_msg_email_not_valid';
   return undefined;
 }
 
@@ -47,7 +47,7 @@ export function registrationErrors(f: RegistrationFields): RegistrationErrors {
   else if (f.fullName.length < 10) errors.fullName = 'msg_full_name_too_short';
 
   if (f.email.length === 0) errors.email = 'msg_email_required';
-  else if (!FORM_EMAIL.test(f.email)) errors.email = 'msg_email_is_not_valid';
+  else if (!FORM_EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
   else if (f.emailConfirm.length > 0 && f.emailConfirm !== f.email) errors.email = 'msg_email_and_confirmation_not_matched';
 
   if (f.email.length > 0) {

@@ -3,9 +3,10 @@ import fs from 'fs';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { installFakeService, storeDemoLogin, type FakeService } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { FIXTURE_PHOTO_BASE64, FIXTURE_PHOTO_PATH, imagePickerFake, queuePick } from '../../../../jest/image_picker_fake';
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
 import { currentRouteName, pushNamed } from '../../../classes/navigation';
@@ -15,15 +16,7 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  storeDemoLogin();
-  service = installFakeService();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
+fakeServiceEachTest((s) => (service = s), { login: true });
 
 async function openAccount(photo?: string) {
   if (photo !== undefined) fakes.store.set('stored_user_profile_photo', photo);

@@ -3,9 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PHONE_VERIFICATION_CODE } from '../../../../devservice/ops_accounts';
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { resetAccountCreateCountryForTests } from '../account_create';
 import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
 import { openScreen, stackNames, topParams } from './account_harness';
@@ -14,16 +15,11 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
+fakeServiceEachTest((s) => (service = s), { language: 'en' });
+
 beforeEach(() => {
-  fakes.store.set('stored_app_language', 'en');
   resetAccountCreateCountryForTests();
   resetPhoneActivateCountryForTests();
-  service = installFakeService();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
 });
 
 const sent = (action = 'account_create') => service.requests.filter((r) => r.action === action);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { installFakeService, storeDemoLogin, type FakeService } from '../../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import type { FakeService } from '../../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
 import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
@@ -18,15 +19,10 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  storeDemoLogin();
-  resetAccountEditInfoForTests();
-  service = installFakeService();
-});
+fakeServiceEachTest((s) => (service = s), { login: true });
 
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
+beforeEach(() => {
+  resetAccountEditInfoForTests();
 });
 
 const valid: AccountInfoFields = { fullName: 'Sara Demo', email: 'sara@example.com', country: 'Egypt', telephone: '1001234567' };

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER, INACTIVE_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { setRequestTimeoutForTests } from '../../../classes/services/envelope';
 import { flushPreferences } from '../../../classes/services/preferences';
 import { openScreen, stackNames } from './account_harness';
@@ -13,15 +14,10 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  fakes.store.set('stored_app_language', 'en');
-  service = installFakeService();
-});
+fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 afterEach(() => {
-  resetScreensForTests();
   setRequestTimeoutForTests(null);
-  service.uninstall();
 });
 
 const sent = (action: string) => service.requests.filter((r) => r.action === action);

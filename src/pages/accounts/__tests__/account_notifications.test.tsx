@@ -1,13 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SeedNotification } from '../../../../devservice/ops_notifications';
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../../jest/screen_harness';
 import { Config } from '../../../config';
 import { currentRouteName, navigationRef, resetTo } from '../../../classes/navigation';
 
@@ -19,26 +19,15 @@ const sent = (action: string) => service.requests.filter((r) => r.action === act
 const pages = () => sent('get_account_notifications_for_app');
 const mine = () => service.notificationsOf(DEMO_USER.id);
 
-beforeEach(() => {
-  service = installFakeService({ listings: 30 });
-  storeDemoLogin();
-});
+fakeServiceEachTest((s) => (service = s), { listings: 30, login: true });
 
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
-
-async function openNotifications() {
-  await renderApp();
-  act(() => resetTo('AccountNotifications'));
-  await settle(10);
+function openNotifications() {
+  return openAt('AccountNotifications');
 }
 
 /** The ids of the list's rows, in order (only those near the viewport are drawn). */
 function rowIds(): string[] {
-  const lists = screen.UNSAFE_queryAllByType(FlashList);
-  return lists.length === 0 ? [] : (lists[0].props.data as { id: string }[]).map((n) => n.id);
+  return listItems<{ id: string }>().map((n) => n.id);
 }
 
 function background(id: string): string | undefined {
@@ -54,15 +43,8 @@ function keep(items: Partial<SeedNotification>[]): SeedNotification[] {
   return made;
 }
 
-async function scrollToEnd(height = 5000) {
-  const list = screen.getByTestId('notifications-list');
-  const at = (y: number) =>
-    fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
-    });
-  at(0);
-  at(height - 900);
-  await settle(10);
+function scrollToEnd(height = 5000) {
+  return scrollListToEnd('notifications-list', height);
 }
 
 describe('notifications paging', () => {

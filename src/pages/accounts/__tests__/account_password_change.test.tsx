@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { installFakeService, storeDemoLogin, type FakeService } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { renderApp, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
 import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
@@ -16,15 +17,10 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  storeDemoLogin();
-  service = installFakeService();
-});
+fakeServiceEachTest((s) => (service = s), { login: true });
 
 afterEach(() => {
-  resetScreensForTests();
   setRequestTimeoutForTests(null);
-  service.uninstall();
 });
 
 describe('password change validators', () => {

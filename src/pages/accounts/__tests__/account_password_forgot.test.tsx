@@ -3,23 +3,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NextAnswer } from '../../../../devservice/handler';
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import type { FakeService } from '../../../../jest/fakeFetch';
+import { settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openScreen, stackNames } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(() => {
-  fakes.store.set('stored_app_language', 'en');
-  service = installFakeService();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
+fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 const sent = () => service.requests.filter((r) => r.action === 'account_password_reset_request');
 

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PHONE_VERIFICATION_CODE } from '../../../../devservice/ops_accounts';
 import { INACTIVE_USER } from '../../../../devservice/seed';
-import { fakes } from '../../../../jest/fakes';
-import { installFakeService, type FakeService } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { Colors } from '../../../classes/theme_ar';
 import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
 import { openScreen, stackNames, topParams } from './account_harness';
 
@@ -13,15 +15,10 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  fakes.store.set('stored_app_language', 'en');
-  resetPhoneActivateCountryForTests();
-  service = installFakeService();
-});
+fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
+beforeEach(() => {
+  resetPhoneActivateCountryForTests();
 });
 
 const sent = () => service.requests.filter((r) => r.action === 'account_verify_phone_number');
@@ -43,7 +40,11 @@ function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('verify-code'), code);
 }
 
-const countryShown = () => screen.getByTestId('account-phone-activate').findAll((n) => n.props.editable === false)[0].props.value;
+// The country field shows its placeholder, in the placeholder's colour, while no country is chosen.
+const countryShown = () => {
+  const text = screen.getByTestId('verify-country-text');
+  return StyleSheet.flatten(text.props.style).color === Colors.grey ? '' : text.props.children;
+};
 
 describe('phone verification', () => {
   it('opened from registration, sends the fourth digit at once with the members in order', async () => {

@@ -3,8 +3,9 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { DASHBOARD_DAYS } from '../../../../devservice/ops_account_area';
-import { installFakeService, storeDemoLogin, type FakeService } from '../../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import type { FakeService } from '../../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { pushNamed } from '../../../classes/navigation';
 import { showBottomSheetMenu } from '../../../classes/components/bottom_menu';
@@ -15,15 +16,7 @@ jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home
 
 let service: FakeService;
 
-beforeEach(() => {
-  storeDemoLogin();
-  service = installFakeService();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
+fakeServiceEachTest((s) => (service = s), { login: true });
 
 describe('report values', () => {
   it.each<[unknown, number]>([
