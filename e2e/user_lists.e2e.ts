@@ -228,3 +228,33 @@ describe('advertiser page', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('notifications: the picture', () => {
+  it('a drag that starts on a picture swipes the row away; a tap on a picture opens the notification', async () => {
+    app = await startApp({ service: { listings: 30 }, prefs: SIGNED_IN_PREFS });
+    const { page } = app;
+    const list = app.service.notificationsOf(DEMO_USER.id);
+    const swiped = list.find((n) => n.type_id === '102')!;
+    const tapped = list.find((n) => n.type_id === '101' && n.seen === 'unseen')!;
+    await (await byTestId(page, 'appbar-bell')).click();
+    const picture = async (id: string) => {
+      const img = page.locator(`[data-testid="notification-card-${id}"] img`).first();
+      await img.waitFor({ state: 'visible', timeout: 20000 });
+      return (await img.boundingBox())!;
+    };
+
+    const box = await picture(swiped.id);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 12; k++) await page.mouse.move(box.x + box.width / 2 + k * 25, y);
+    await page.mouse.up();
+    await page.getByTestId('notification-card-' + swiped.id).waitFor({ state: 'detached' });
+    await waitFor(() => sent('notification_delete_by_user').length === 1);
+
+    const tap = await picture(tapped.id);
+    await page.mouse.click(tap.x + tap.width / 2, tap.y + tap.height / 2);
+    await waitFor(() => sent('notification_mark_as_seen').some((r) => r.data!.notification_id === tapped.id));
+    expect(app.errors).toEqual([]);
+  });
+});

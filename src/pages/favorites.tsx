@@ -152,7 +152,13 @@ export function Favorites() {
       if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_favorites'));
     },
   });
-  const { start, setItems } = list;
+  const { start, setItems, params, items } = list;
+
+  // The rows as last drawn, for a heart answer that arrives later.
+  const shown = useRef<Property[]>([]);
+  useEffect(() => {
+    shown.current = items;
+  }, [items]);
 
   /** Asks for the first page once the connection is known; without one, nothing is sent. */
   const getConnect = useCallback(
@@ -189,10 +195,15 @@ export function Favorites() {
         if (code === '1') markFavorite(id, true);
         if (code !== '0') return;
         markFavorite(id, false);
-        if (alive.current) setItems((rows) => rows.filter((p) => p.propertyID !== property.propertyID));
+        if (!alive.current) return;
+        const left = shown.current.filter((p) => p.propertyID !== property.propertyID);
+        // The last row gone: the favourites still kept are asked for again from
+        // page 1, so the page never stays an endless spinner.
+        if (left.length === 0) start(params());
+        else setItems((rows) => rows.filter((p) => p.propertyID !== property.propertyID));
       });
     },
-    [setItems],
+    [setItems, start, params],
   );
 
   const _buildListItem = useCallback(
@@ -202,7 +213,9 @@ export function Favorites() {
 
   const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="favorites-footer-spinner" />, [list.isLoading]);
 
-  const noResults = list.status === 'refused' || list.status === 'empty';
+  // A counted page none of whose listings could be shown leaves nothing to draw either.
+  const noResults =
+    list.status === 'refused' || list.status === 'empty' || (list.status === 'ready' && !list.isLoading);
   let body;
   if (list.items.length > 0) {
     body = (

@@ -158,7 +158,7 @@ export function UserProfile({ route }: ScreenProps) {
       )}
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="user-profile-header" pointerEvents="box-none">
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: photoOpacity }]} pointerEvents="none">
-          <NetworkImage uri={profilePhotoURL(customer?.customerPhoto)} style={StyleSheet.absoluteFill} testID="user-profile-photo" />
+          <NetworkImage uri={profilePhotoURL(customer?.customerPhoto)} style={StyleSheet.absoluteFill} progress="small" testID="user-profile-photo" />
         </Animated.View>
         <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
           <Pressable testID="user-profile-back" accessibilityRole="button" hitSlop={8} style={styles.back} onPress={() => closeScreen(undefined)}>

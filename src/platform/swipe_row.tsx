@@ -73,6 +73,20 @@ export function SwipeToDismissRow({ children, onDismiss, background, testID }: S
     });
   });
 
+  // In the browser a drag that starts on a picture would pick the picture up
+  // (the page's own drag and drop), which ends the row's gesture at once.
+  const rowNode = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = rowNode.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const noPictureDrag = (e: Event) => {
+      if ((e.target as Element | null)?.tagName === 'IMG') e.preventDefault();
+    };
+    node.addEventListener('mousedown', noPictureDrag);
+    return () => node.removeEventListener('mousedown', noPictureDrag);
+  }, []);
+
   const onLayout = (e: LayoutChangeEvent) => {
     if (closing) return;
     latest.current.width = e.nativeEvent.layout.width;
@@ -84,6 +98,7 @@ export function SwipeToDismissRow({ children, onDismiss, background, testID }: S
       {moving || closing ? <View style={[StyleSheet.absoluteFill, { backgroundColor: background }]} /> : null}
       <Animated.View
         {...responder.panHandlers}
+        ref={rowNode}
         onLayout={onLayout}
         style={[styles.row, { transform: [{ translateX: x }] }]}
         testID={testID ? testID + '-content' : undefined}

@@ -262,3 +262,29 @@ describe('opening', () => {
     expect(screen.getByTestId(`favorite-description-${without.id}`)).toBeTruthy();
   });
 });
+
+describe('a page left without rows', () => {
+  it.each([
+    ['the only two favourites removed', 2, []],
+    // The service's pages moved up by the eight removed; what is left comes from page 1 again.
+    ['the eight rows of page 1 removed, two more kept', 10, [8, 9]],
+  ])('%s: the favourites are asked for again from page 1', async (_case, count, left) => {
+    const ids = favour(count);
+    await openFavorites();
+    for (const id of ids.slice(0, 8)) {
+      fireEvent.press(screen.getByTestId(`favorite-heart-${id}`));
+      await settle(20);
+    }
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(rowIds()).toEqual(left.map((k) => ids[k]));
+    if (left.length === 0) expect(screen.getByTestId('favorites-empty')).toHaveTextContent('You have no favorites yet');
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+  });
+
+  it('a first page none of whose listings can be built shows the empty text, not an endless spinner', async () => {
+    service.setNextAnswer('properties_search', { body: { success: true, properties: [7, 'x'] } });
+    await openFavorites();
+    expect(screen.getByTestId('favorites-empty')).toHaveTextContent('You have no favorites yet');
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+  });
+});

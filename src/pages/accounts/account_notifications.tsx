@@ -229,6 +229,8 @@ export function AccountNotifications() {
 
   // The rows as last drawn, for a deleted row that comes back at its place.
   const shown = useRef<NotificationItem[]>([]);
+  // Deletions on their way: a row may still come back.
+  const deleting = useRef(0);
   useEffect(() => {
     shown.current = items;
   }, [items]);
@@ -266,19 +268,25 @@ export function AccountNotifications() {
           const at = Math.min(index, rows.length);
           return [...rows.slice(0, at), item, ...rows.slice(at)];
         });
+      deleting.current++;
       void run(deleteNotification, [item.id], {
-        success: () => showToast('Notification Deleted', { background: RED, position: 'bottom' }),
+        success: () => {
+          showToast('Notification Deleted', { background: RED, position: 'bottom' });
+          // The last row gone: what the service still holds is asked for again from page 1.
+          if (deleting.current === 1 && shown.current.length === 0) start();
+        },
         failure: (_answer, errors) => {
           restore();
           void Utils.alertMessage(answerText(errors?.edit));
         },
         noAnswer: restore,
         ended: (result) => {
+          deleting.current--;
           if (result.kind === 'relogin-no-answer') restore();
         },
       });
     },
-    [run, setItems],
+    [run, setItems, start],
   );
 
   const onSwiped = useCallback(

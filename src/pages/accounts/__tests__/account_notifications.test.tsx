@@ -258,3 +258,26 @@ describe('badges', () => {
     expect(screen.getByTestId(`badge-icon-${icon}`)).toBeTruthy();
   });
 });
+
+describe('the last row swiped away', () => {
+  it('asks for page 1 again once the service deleted it: the empty page with the service\'s text', async () => {
+    const items = keep([{ type_id: '101' }, { type_id: '102' }]);
+    await openNotifications();
+    for (const n of items) {
+      fireEvent.press(screen.getByTestId(`notification-${n.id}-swipe`));
+      await settle(10);
+    }
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(/You have no notifications yet/);
+  });
+
+  it('a refused deletion of the last row brings it back without asking again', async () => {
+    const [only] = keep([{ type_id: '101' }]);
+    await openNotifications();
+    service.setNextAnswer('notification_delete_by_user', { body: { success: false, errors: { edit: 'Could not delete' } } });
+    fireEvent.press(screen.getByTestId(`notification-${only.id}-swipe`));
+    await settle(10);
+    expect(rowIds()).toEqual([only.id]);
+    expect(pages()).toHaveLength(1);
+  });
+});
