@@ -167,8 +167,10 @@ export function PropertyAdd({ navigation }: ScreenProps) {
           const text = errs ? firstErrorText(errs, SUBMIT_ERROR_KEYS) : answerText(answer.message);
           void Utils.alertMessage(text ?? '');
         },
-        noAnswer: () => {
-          void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+        // Another status, or a body that is not JSON, ends the submission unseen; only a
+        // request that got no answer at all tells the owner.
+        noAnswer: (outcome) => {
+          if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
         },
         ended: (r) => {
           if (r.kind === 'relogin-no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));

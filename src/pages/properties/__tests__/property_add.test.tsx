@@ -220,6 +220,21 @@ describe('PropertyAdd', () => {
     expect(currentRouteName()).toBe('PropertyEdit');
   });
 
+  it.each([
+    ['a status other than 200', { status: 500 }],
+    ['a body that is not JSON', { body: 'not json' }],
+  ])('%s closes the progress dialog, shows nothing and keeps the form', async (_name, answer) => {
+    await openForm();
+    await fillForm();
+    service.setNextAnswer('submit_new_property', answer);
+    await press('property-add-submit');
+    expect(submits()).toHaveLength(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(currentRouteName()).toBe('propertySubmitScreen');
+    expect(screen.getByTestId('property-add-title').props.value).toBe(TITLE);
+  });
+
   it('no answer closes the progress dialog, tells the owner and keeps the form', async () => {
     await openForm();
     await fillForm();
