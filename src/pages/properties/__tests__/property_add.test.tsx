@@ -268,9 +268,9 @@ describe('PropertyAdd', () => {
     act(() => push('propertySubmitScreen'));
     await settle();
     expect([selected('1'), selected('3')]).toEqual([false, true]);
-    expect(screen.getByTestId('property-add-currency-value')).toHaveTextContent('US Dollar');
+    expect(screen.getByTestId('property-add-currency-text')).toHaveTextContent('US Dollar');
     expect(screen.getByTestId('property-add-bedrooms-value')).toHaveTextContent('0');
-    expect(screen.getByTestId('property-add-category-value').props.children).toBe('');
+    expect(screen.getByTestId('property-add-category-text').props.children).toBe('');
 
     // The kept type is sent unless a toggle is tapped.
     await press('property-add-category');
