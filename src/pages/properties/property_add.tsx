@@ -86,6 +86,8 @@ export function PropertyAdd({ navigation }: ScreenProps) {
   const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
   const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
   const mounted = useRef(true);
+  // A submission on its way: the button does nothing until it has ended.
+  const submitting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -142,6 +144,7 @@ export function PropertyAdd({ navigation }: ScreenProps) {
   };
 
   const _doSubmit = async (): Promise<boolean> => {
+    submitting.current = true;
     const result = await run(
       submitNewProperty,
       [
@@ -180,11 +183,16 @@ export function PropertyAdd({ navigation }: ScreenProps) {
           if (r.kind === 'relogin-no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
         },
       },
-    );
+    ).finally(() => {
+      submitting.current = false;
+    });
     return result.kind === 'success';
   };
 
   const validate = () => {
+    // The progress dialog covers the button only once it is drawn; a second
+    // press before that would post the ad twice.
+    if (submitting.current) return;
     const values: AdFormValues = {
       category: _categoryController,
       location: _locationController,

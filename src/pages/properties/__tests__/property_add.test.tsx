@@ -207,6 +207,16 @@ describe('PropertyAdd', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
+  it('a second press while the ad is on its way sends nothing more', async () => {
+    await openForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('property-add-submit'));
+    fireEvent.press(screen.getByTestId('property-add-submit'));
+    await settle(10);
+    expect(submits()).toHaveLength(1);
+    expect(currentRouteName()).toBe('PropertyEdit');
+  });
+
   it('a refused token logs in again and sends the ad once more with the new token', async () => {
     storeDemoLogin('stale-token');
     await openForm();
