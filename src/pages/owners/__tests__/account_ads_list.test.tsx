@@ -118,6 +118,14 @@ describe('AccountADsList', () => {
     expect(shownIds()).toHaveLength(20);
   });
 
+  it.each(['mobile', 'other'] as const)('a %s connection counts: the first page is asked for', async (kind) => {
+    fakes.connectivity = kind;
+    await openList();
+    expect(pages()).toHaveLength(1);
+    expect(screen.queryByTestId('owner-ads-offline')).toBeNull();
+    expect(shownIds()).toHaveLength(20);
+  });
+
   it('without a connection shows the offline panel, whose button closes the screen', async () => {
     fakes.connectivity = 'none';
     await openList();
