@@ -59,6 +59,7 @@ export function AccountADsList({ route }: ScreenProps) {
       debugLine('owner ads page ' + page + ': ' + rows.items.length + ' rows');
       if (page !== 1) return;
       _allAmenities.current = amenityCatalogue(answer);
+      debugLine('all amenities : ' + JSON.stringify(_allAmenities.current));
       _routeArguments.current = { allAmenities: _allAmenities.current };
       if (rows.sent === 0) {
         // The service sent no ads at all: told as an empty first page is.

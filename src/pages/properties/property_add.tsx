@@ -1,14 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type React from 'react';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { CategoryPicker } from '../../classes/components/category_picker';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { showDialog } from '../../classes/components/dialog_host';
+import { FormTextField, TapField } from '../../classes/components/form_fields';
 import { LocationPicker } from '../../classes/components/location_picker';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text, TextInput } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
 import { firstErrorText } from '../../classes/services/envelope';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -17,7 +21,6 @@ import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
-import { AdField, PickerField, WideButton, adFormStyles } from './ad_form_parts';
 import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
 import { SUBMIT_ERROR_KEYS, submitNewProperty } from './property_add_request';
 
@@ -63,6 +66,7 @@ interface ScreenProps {
 /** The form on which a logged-in owner posts a new ad. */
 export function PropertyAdd({ navigation }: ScreenProps) {
   const { t } = useLocale();
+  const insets = useSafeAreaInsets();
   const run = useOperation();
 
   const [_roomsVisible, setRoomsVisible] = useState(true);
@@ -82,6 +86,8 @@ export function PropertyAdd({ navigation }: ScreenProps) {
   const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
   const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
   const mounted = useRef(true);
+  // A submission on its way: the button does nothing until it has ended.
+  const submitting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -138,6 +144,7 @@ export function PropertyAdd({ navigation }: ScreenProps) {
   };
 
   const _doSubmit = async (): Promise<boolean> => {
+    submitting.current = true;
     const result = await run(
       submitNewProperty,
       [
@@ -167,18 +174,25 @@ export function PropertyAdd({ navigation }: ScreenProps) {
           const text = errs ? firstErrorText(errs, SUBMIT_ERROR_KEYS) : answerText(answer.message);
           void Utils.alertMessage(text ?? '');
         },
-        noAnswer: () => {
-          void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
+        // Another status, or a body that is not JSON, ends the submission unseen; only a
+        // request that got no answer at all tells the owner.
+        noAnswer: (outcome) => {
+          if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
         },
         ended: (r) => {
           if (r.kind === 'relogin-no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
         },
       },
-    );
+    ).finally(() => {
+      submitting.current = false;
+    });
     return result.kind === 'success';
   };
 
   const validate = () => {
+    // The progress dialog covers the button only once it is drawn; a second
+    // press before that would post the ad twice.
+    if (submitting.current) return;
     const values: AdFormValues = {
       category: _categoryController,
       location: _locationController,
@@ -221,76 +235,82 @@ export function PropertyAdd({ navigation }: ScreenProps) {
             ))}
           </View>
 
-          <AdField label={t('txt_select_unit_type')} icon="home-work" error={errorOf('category')} testID="property-add-category">
-            {(style) => <PickerField testID="property-add-category" value={_categoryController} onPress={openCategoryPicker} style={style} />}
-          </AdField>
+          <TapField
+            testID="property-add-category"
+            label={t('txt_select_unit_type')}
+            icon={fieldIcon('home-work')}
+            error={errorOf('category')}
+            text={_categoryController}
+            onPress={openCategoryPicker}
+          />
 
-          <AdField label={t('txt_select_location_to_add_in')} icon="place" error={errorOf('location')} testID="property-add-location">
-            {(style) => <PickerField testID="property-add-location" value={_locationController} onPress={openLocationPicker} style={style} />}
-          </AdField>
+          <TapField
+            testID="property-add-location"
+            label={t('txt_select_location_to_add_in')}
+            icon={fieldIcon('place')}
+            error={errorOf('location')}
+            text={_locationController}
+            onPress={openLocationPicker}
+          />
 
-          <AdField label={t('txt_what_is_your_ad_about')} icon="title" error={errorOf('title')} testID="property-add-title">
-            {(style) => (
-              <TextInput
-                testID="property-add-title"
-                value={_titleController}
-                onChangeText={setTitleController}
-                returnKeyType="next"
-                blurOnSubmit={false}
-                onSubmitEditing={() => detailsRef.current?.focus()}
-                style={style}
-              />
-            )}
-          </AdField>
+          <FormTextField
+            testID="property-add-title"
+            label={t('txt_what_is_your_ad_about')}
+            icon={fieldIcon('title')}
+            error={errorOf('title')}
+            value={_titleController}
+            onChangeText={setTitleController}
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => detailsRef.current?.focus()}
+          />
 
-          <AdField error={errorOf('details')} testID="property-add-details">
-            {(style) => (
-              <TextInput
-                ref={detailsRef}
-                testID="property-add-details"
-                value={_detailsController}
-                onChangeText={setDetailsController}
-                placeholder={t('txt_write_your_ad_details')}
-                placeholderTextColor={Colors.lightGrey}
-                multiline
-                numberOfLines={5}
-                style={[style, adFormStyles.multiline]}
-              />
-            )}
-          </AdField>
+          <FormTextField
+            ref={detailsRef}
+            testID="property-add-details"
+            error={errorOf('details')}
+            value={_detailsController}
+            onChangeText={setDetailsController}
+            placeholder={t('txt_write_your_ad_details')}
+            multiline
+            numberOfLines={5}
+            textAlignVertical="top"
+            inputStyle={styles.details}
+          />
 
-          <AdField label={t('txt_set_area')} icon="straighten" error={errorOf('area')} testID="property-add-area">
-            {(style) => (
-              <TextInput
-                testID="property-add-area"
-                value={_areaController}
-                onChangeText={setAreaController}
-                keyboardType="numeric"
-                returnKeyType="next"
-                blurOnSubmit={false}
-                onSubmitEditing={() => priceRef.current?.focus()}
-                style={style}
-              />
-            )}
-          </AdField>
+          <FormTextField
+            testID="property-add-area"
+            label={t('txt_set_area')}
+            icon={fieldIcon('straighten')}
+            error={errorOf('area')}
+            value={_areaController}
+            onChangeText={setAreaController}
+            keyboardType="numeric"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => priceRef.current?.focus()}
+          />
 
-          <AdField label={t('txt_the_price')} icon="attach-money" error={errorOf('price')} testID="property-add-price">
-            {(style) => (
-              <TextInput
-                ref={priceRef}
-                testID="property-add-price"
-                value={_priceController}
-                onChangeText={setPriceController}
-                keyboardType="numeric"
-                returnKeyType="done"
-                style={style}
-              />
-            )}
-          </AdField>
+          <FormTextField
+            ref={priceRef}
+            testID="property-add-price"
+            label={t('txt_the_price')}
+            icon={fieldIcon('attach-money')}
+            error={errorOf('price')}
+            value={_priceController}
+            onChangeText={setPriceController}
+            keyboardType="numeric"
+            returnKeyType="done"
+          />
 
-          <AdField label={t('txt_select_currency')} icon="payments" error={errorOf('currency')} testID="property-add-currency">
-            {(style) => <PickerField testID="property-add-currency" value={_currencyController} onPress={openCurrencyPicker} style={style} />}
-          </AdField>
+          <TapField
+            testID="property-add-currency"
+            label={t('txt_select_currency')}
+            icon={fieldIcon('payments')}
+            error={errorOf('currency')}
+            text={_currencyController}
+            onPress={openCurrencyPicker}
+          />
 
           {_roomsVisible ? (
             <View testID="property-add-rooms">
@@ -329,12 +349,26 @@ export function PropertyAdd({ navigation }: ScreenProps) {
             </View>
           ) : null}
         </ScrollView>
-        <View style={styles.bottom}>
-          <WideButton testID="property-add-submit" label={t('txt_submit_ad')} onPress={validate} />
+        <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+          <WideButton
+            testID="property-add-submit"
+            label={t('txt_submit_ad')}
+            onPress={validate}
+            color={Colors.accent}
+            style={styles.button}
+            labelStyle={styles.buttonText}
+          />
         </View>
       </KeyboardAvoidingView>
     </View>
   );
+}
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** A field's leading icon. */
+function fieldIcon(name: IconName) {
+  return <MaterialIcons name={name} size={24} color={Colors.grey} />;
 }
 
 const styles = StyleSheet.create({
@@ -356,5 +390,9 @@ const styles = StyleSheet.create({
   roomRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   roomIcon: { marginEnd: 8 },
   roomText: { fontSize: 16, color: Colors.black },
-  bottom: { padding: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  details: { minHeight: 5 * 22 + 24 },
+  bottom: { paddingHorizontal: 12, paddingTop: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  // Fully rounded ends; white bold letters, spaced out.
+  button: { borderRadius: 999, paddingVertical: 14 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5, fontFamily: 'OpenSans' },
 });

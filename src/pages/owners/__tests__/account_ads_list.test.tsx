@@ -116,6 +116,14 @@ describe('AccountADsList', () => {
     expect(shownIds()).toHaveLength(20);
   });
 
+  it.each(['mobile', 'other'] as const)('a %s connection counts: the first page is asked for', async (kind) => {
+    fakes.connectivity = kind;
+    await openList();
+    expect(pages()).toHaveLength(1);
+    expect(screen.queryByTestId('owner-ads-offline')).toBeNull();
+    expect(shownIds()).toHaveLength(20);
+  });
+
   it('without a connection shows the offline panel, whose button closes the screen', async () => {
     fakes.connectivity = 'none';
     await openList();
@@ -150,6 +158,27 @@ describe('AccountADsList', () => {
           encodeURIComponent(g.photo_name),
       ),
     );
+  });
+
+  it('a photo name that is empty, missing, "null" or "NULL" shows the packaged icon; any other the photo', async () => {
+    const row = (id: string, image: unknown) => ({
+      property_id: id,
+      property_title: 'Ad ' + id,
+      property_image_path: '2025/01/' + id,
+      ...(image === undefined ? {} : { property_image: image }),
+      property_gallery: [],
+    });
+    service.setNextAnswer('get_owner_properties_list', {
+      body: {
+        success: true,
+        properties: [row('1', ''), row('2', undefined), row('3', 'null'), row('4', 'NULL'), row('5', 'x.jpg'), row('6', 'Null')],
+        amenities: { amenities: [] },
+      },
+    });
+    await openList();
+    const shown = (id: string) =>
+      screen.queryByTestId('owner-ad-icon-' + id) ? 'icon' : screen.queryByTestId('owner-ad-photo-' + id) ? 'photo' : 'none';
+    expect(['1', '2', '3', '4', '5', '6'].map(shown)).toEqual(['icon', 'icon', 'icon', 'icon', 'photo', 'photo']);
   });
 
   it('the add button opens the new-ad form', async () => {

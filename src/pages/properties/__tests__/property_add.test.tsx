@@ -207,6 +207,16 @@ describe('PropertyAdd', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
+  it('a second press while the ad is on its way sends nothing more', async () => {
+    await openForm();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('property-add-submit'));
+    fireEvent.press(screen.getByTestId('property-add-submit'));
+    await settle(10);
+    expect(submits()).toHaveLength(1);
+    expect(currentRouteName()).toBe('PropertyEdit');
+  });
+
   it('a refused token logs in again and sends the ad once more with the new token', async () => {
     storeDemoLogin('stale-token');
     await openForm();
@@ -218,6 +228,21 @@ describe('PropertyAdd', () => {
     expect(sent[0].data!.user_token).toBe('stale-token');
     expect(sent[1].data!.user_token).toBe(service.state.users[DEMO_USER.id].token);
     expect(currentRouteName()).toBe('PropertyEdit');
+  });
+
+  it.each([
+    ['a status other than 200', { status: 500 }],
+    ['a body that is not JSON', { body: 'not json' }],
+  ])('%s closes the progress dialog, shows nothing and keeps the form', async (_name, answer) => {
+    await openForm();
+    await fillForm();
+    service.setNextAnswer('submit_new_property', answer);
+    await press('property-add-submit');
+    expect(submits()).toHaveLength(1);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(currentRouteName()).toBe('propertySubmitScreen');
+    expect(screen.getByTestId('property-add-title').props.value).toBe(TITLE);
   });
 
   it('no answer closes the progress dialog, tells the owner and keeps the form', async () => {
@@ -253,9 +278,9 @@ describe('PropertyAdd', () => {
     act(() => push('propertySubmitScreen'));
     await settle();
     expect([selected('1'), selected('3')]).toEqual([false, true]);
-    expect(screen.getByTestId('property-add-currency-value')).toHaveTextContent('US Dollar');
+    expect(screen.getByTestId('property-add-currency-text')).toHaveTextContent('US Dollar');
     expect(screen.getByTestId('property-add-bedrooms-value')).toHaveTextContent('0');
-    expect(screen.getByTestId('property-add-category-value').props.children).toBe('');
+    expect(screen.getByTestId('property-add-category-text').props.children).toBe('');
 
     // The kept type is sent unless a toggle is tapped.
     await press('property-add-category');
