@@ -8,7 +8,7 @@ import { FormTextField, TapField } from '../classes/components/form_fields';
 import { Text, TextInput } from '../classes/components/text';
 import { WideButton } from '../classes/components/wide_button';
 import { popScreen } from '../classes/navigation';
-import { firstErrorText } from '../classes/services/envelope';
+import { firstErrorText } from '../classes/services/operation';
 import { useOperation } from '../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../classes/services/format';
 import { answerText } from '../classes/services/request_members';

@@ -7,7 +7,7 @@ import { showCurrencyPicker } from '../classes/components/currency_picker';
 import { Customer } from '../classes/models/customer';
 import { NO_POSITION, Property } from '../classes/models/property';
 import { resetTo } from '../classes/navigation';
-import type { Answer } from '../classes/services/envelope';
+import type { Answer } from '../classes/services/operation';
 import { markFavorite, parseFavoriteIds, useIsFavorite } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
 import { useOperation } from '../classes/services/operation_runner';

@@ -20,7 +20,7 @@ import { ListFooterSpinner, propertyRowKey } from '../classes/components/list_pa
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { useCloseScreen } from '../classes/navigation';
-import type { Answer } from '../classes/services/envelope';
+import type { Answer } from '../classes/services/operation';
 import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';

@@ -3,6 +3,9 @@ import { closeDialog } from '../components/dialog_host';
 import { progressDialog, progressDialogIndicatorOnly } from './dialogs';
 import { type Answer, type Members, type Outcome, sendGet, sendRequest } from './envelope';
 
+// What the screens read of an answer, so that they need nothing of the transport itself.
+export { type Answer, firstErrorText } from './envelope';
+
 // How an operation of the service is declared: its action, where it goes, its
 // members in order, the text logged when the status is not 200, its progress
 // dialog, whether it follows the refused-token convention, and its log form.

@@ -10,7 +10,7 @@ import { WideButton } from '../../classes/components/wide_button';
 import { useBackHandler } from '../../classes/back_key';
 import type { AmenityID, Property } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
