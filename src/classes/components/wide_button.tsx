@@ -1,5 +1,5 @@
 import type React from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme_ar';
 import { Text } from './text';
@@ -16,9 +16,11 @@ export interface WideButtonProps {
   color?: string;
   disabled?: boolean;
   style?: ViewStyle;
+  /** Laid over the label's own look (white, 17, bold) where a screen gives its label another. */
+  labelStyle?: TextStyle;
 }
 
-export function WideButton({ testID, label, onPress, icon, color = Colors.green, disabled, style }: WideButtonProps) {
+export function WideButton({ testID, label, onPress, icon, color = Colors.green, disabled, style, labelStyle }: WideButtonProps) {
   return (
     <Pressable
       testID={testID}
@@ -29,7 +31,7 @@ export function WideButton({ testID, label, onPress, icon, color = Colors.green,
       style={[styles.button, { backgroundColor: disabled ? Colors.lightGrey : color }, style]}
     >
       {icon}
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, labelStyle]}>{label}</Text>
     </Pressable>
   );
 }

@@ -303,7 +303,14 @@ function EditDescriptionForm({ property }: { property: Property }) {
         </ScrollView>
       </KeyboardAvoidingView>
       <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
-        <WideButton testID="ad-form-submit" label={t('txt_update')} onPress={validate} color={Colors.accent} style={styles.button} />
+        <WideButton
+          testID="ad-form-submit"
+          label={t('txt_update')}
+          onPress={validate}
+          color={Colors.accent}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
       </View>
     </View>
   );
@@ -321,5 +328,6 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
   // Fully rounded ends, as the new-ad form's button.
   button: { borderRadius: 999, paddingVertical: 14 },
+  buttonLabel: { fontFamily: 'OpenSans', fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
   form: { padding: 16, paddingBottom: 24, maxWidth: 600, width: '100%', alignSelf: 'center' },
 });
