@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type React from 'react';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage, ICON } from '../../classes/assets';
 import { closeDialog, showDialog } from '../../classes/components/dialog_host';
@@ -192,8 +192,11 @@ interface SheetRow {
 
 function AdActionsSheet({ property, rows }: { property: Property; rows: SheetRow[] }) {
   const { t, isRTL } = useLocale();
+  // As tall as the screen at most, below the status bar; a taller content scrolls.
+  const { top } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.sheet} testID="ad-actions">
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.sheet, { maxHeight: height - top }]} testID="ad-actions">
       <ScrollView contentContainerStyle={styles.sheetContent}>
         <Text style={styles.question}>{t('txt_what_action_you_want_to_take_on_this_ad')}</Text>
         <View style={styles.header}>
@@ -319,16 +322,17 @@ function WeeksToggles({ choice }: { choice: PinChoice }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: Colors.white, maxHeight: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetContent: { padding: 16 },
   question: { fontSize: 16, fontWeight: '700', color: Colors.black, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   thumb: { width: 75, height: 75, borderRadius: 4, overflow: 'hidden' },
   headerText: { flex: 1, marginStart: 12, gap: 4 },
-  title: { fontSize: 15, fontWeight: '700', color: Colors.black },
+  // The ad's texts as its row in the list shows them.
+  title: { fontFamily: 'gess', fontSize: 12, color: Colors.black },
   locationLine: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
-  location: { fontSize: 13, color: Colors.grey },
-  code: { fontSize: 13, color: Colors.grey },
+  location: { fontFamily: 'gess', fontSize: 12, color: Colors.grey },
+  code: { fontFamily: 'arial', fontSize: 12, color: Colors.grey },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   rowIcon: { width: 24, alignItems: 'center' },

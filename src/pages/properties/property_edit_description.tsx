@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { useCallback, useState } from 'react';
+import { type ComponentRef, useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { CategoryPicker } from '../../classes/components/category_picker';
 import { FormTextField, TapField } from '../../classes/components/form_fields';
+import type { TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
@@ -77,6 +78,9 @@ function EditDescriptionForm({ property }: { property: Property }) {
   const [currency, setCurrency] = useState(property.propertyCurrencyTitle ?? '');
   const [area, setArea] = useState(property.propertyArea ?? '');
   const [errors, setErrors] = useState<AdFormErrors>({});
+  // The keyboard's next key moves on: title to details, area to price.
+  const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   const _goBack = useCallback((): boolean => {
     popScreen(property);
@@ -228,7 +232,7 @@ function EditDescriptionForm({ property }: { property: Property }) {
           <TapField
             testID="ad-form-location"
             label={t('txt_location')}
-            icon={fieldIcon('location-on')}
+            icon={fieldIcon('place')}
             error={errorOf('location')}
             text={location}
             onPress={openLocationPicker}
@@ -241,8 +245,11 @@ function EditDescriptionForm({ property }: { property: Property }) {
             value={title}
             onChangeText={setTitle}
             returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => detailsRef.current?.focus()}
           />
           <FormTextField
+            ref={detailsRef}
             testID="ad-form-details"
             label={t('txt_offer_details')}
             error={errorOf('details')}
@@ -257,17 +264,20 @@ function EditDescriptionForm({ property }: { property: Property }) {
           <FormTextField
             testID="ad-form-area"
             label={t('txt_set_area')}
-            icon={fieldIcon('square-foot')}
+            icon={fieldIcon('straighten')}
             error={errorOf('area')}
             value={area}
             onChangeText={setArea}
             keyboardType="numeric"
             returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => priceRef.current?.focus()}
           />
           <FormTextField
+            ref={priceRef}
             testID="ad-form-price"
             label={t('txt_the_price')}
-            icon={fieldIcon('sell')}
+            icon={fieldIcon('attach-money')}
             error={errorOf('price')}
             value={price}
             onChangeText={setPrice}
@@ -277,7 +287,7 @@ function EditDescriptionForm({ property }: { property: Property }) {
           <TapField
             testID="ad-form-currency"
             label={t('txt_select_currency')}
-            icon={fieldIcon('attach-money')}
+            icon={fieldIcon('payments')}
             error={errorOf('currency')}
             text={currency}
             onPress={openCurrencyPicker}
@@ -303,7 +313,14 @@ function EditDescriptionForm({ property }: { property: Property }) {
         </ScrollView>
       </KeyboardAvoidingView>
       <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
-        <WideButton testID="ad-form-submit" label={t('txt_update')} onPress={validate} color={Colors.accent} style={styles.button} />
+        <WideButton
+          testID="ad-form-submit"
+          label={t('txt_update')}
+          onPress={validate}
+          color={Colors.accent}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+        />
       </View>
     </View>
   );
@@ -321,5 +338,6 @@ const styles = StyleSheet.create({
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
   // Fully rounded ends, as the new-ad form's button.
   button: { borderRadius: 999, paddingVertical: 14 },
+  buttonLabel: { fontFamily: 'OpenSans', fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
   form: { padding: 16, paddingBottom: 24, maxWidth: 600, width: '100%', alignSelf: 'center' },
 });

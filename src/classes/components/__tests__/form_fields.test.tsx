@@ -102,6 +102,22 @@ describe('the wide button', () => {
     expect(taps).toEqual([1]);
     expect(screen.getByTestId('send').props.accessibilityState).toMatchObject({ disabled: true });
   });
+
+  it('keeps its label look unless a screen gives another', () => {
+    const label = () => StyleSheet.flatten(screen.getByText('Send').props.style);
+    const { rerender } = render(<WideButton testID="send" label="Send" onPress={() => undefined} />);
+    expect(label()).toMatchObject({ fontSize: 17, fontFamily: 'Cairo_700Bold' });
+    expect(label().letterSpacing).toBeUndefined();
+    rerender(
+      <WideButton
+        testID="send"
+        label="Send"
+        onPress={() => undefined}
+        labelStyle={{ fontFamily: 'OpenSans', fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 }}
+      />,
+    );
+    expect(label()).toMatchObject({ fontSize: 16, letterSpacing: 1.5, fontFamily: 'OpenSans_700Bold', color: '#FFFFFF' });
+  });
 });
 
 describe('the switch and the toggle', () => {

@@ -187,6 +187,22 @@ describe('the actions sheet', () => {
     expect(sheetOpen()).toBe(false);
   });
 
+  it('a refused token whose re-login is refused too closes the sheet and logs out', async () => {
+    storeDemoLogin('an-old-token');
+    service.setNextAnswer('account_login', { body: { success: false, errors: { login: 'no' } } });
+    const options = callbacks();
+    await openSheet(ownerProperty(service), options);
+    await press('ad-action-republish');
+    await press('ad-confirm-republish-yes');
+    await settle();
+
+    expect(sent('property_republish')).toHaveLength(1);
+    expect(sheetOpen()).toBe(false);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect(screen.getByTestId('account-login')).toBeTruthy();
+    expect(options.onDeleted).not.toHaveBeenCalled();
+  });
+
   it('edit opens the hub through the list and brings the sheet back when the hub closes', async () => {
     let closeHub!: () => void;
     const onEdit = jest.fn(() => new Promise<void>((resolve) => (closeHub = resolve)));
