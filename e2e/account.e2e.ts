@@ -98,6 +98,10 @@ describe('account area', () => {
     await (await byTestId(page, 'account-info-row')).click();
     const bio = await byTestId(page, 'info-bio');
     expect(await bio.inputValue()).toBe('حساب تجريبي لعرض التطبيق.');
+    // The phone field and the dialling code share the row 7 to 2.
+    const phoneBox = (await page.getByTestId('info-telephone').boundingBox())!;
+    const codeBox = (await page.getByTestId('info-phone-code').boundingBox())!;
+    expect(phoneBox.width).toBeGreaterThan(2.5 * codeBox.width);
     await bio.fill('Flats in Alexandria, by the sea.');
     await page.getByTestId('account-type-2').click();
     await page.getByTestId('info-update-button').click();
