@@ -100,8 +100,9 @@ export function AccountEditInfo() {
         countryID = textOf('customer_country_id');
         setBio(textOf('customer_about'));
       },
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') setUnanswered(true);
+      // No answer, to the load or to the re-login it needed: the spinner would otherwise turn for ever.
+      ended: (result) => {
+        if (result.kind === 'no-answer' || result.kind === 'relogin-no-answer') setUnanswered(true);
       },
     });
   };
