@@ -60,22 +60,34 @@ describe('account area', () => {
     await back(app);
     await back(app);
 
-    // Log out from the menu; the service now takes only the new password.
+    // Log out from the menu, then sign in on the login screen: the old password is refused, the new one opens the results.
     await openMenu(app);
     await (await byTestId(page, 'menu-logout')).click();
     await (await byTestId(page, 'logout-yes')).click();
-    await waitFor(async () => (await page.evaluate(() => localStorage.getItem('stored_user_id'))) === null);
-    const login = (password: string) =>
-      JSON.parse(
-        service.handle({
-          method: 'POST',
-          path: '/services-v5/',
-          query: {},
-          form: { action: 'account_login', data: JSON.stringify({ email: DEMO_USER.email, password, rand: '1' }) },
-        }).body,
-      ) as { success: boolean };
-    expect(login(DEMO_USER.password).success).toBe(false);
-    expect(login('river-stone 7').success).toBe(true);
+    await byTestId(page, 'account-login');
+    expect(await page.evaluate(() => localStorage.getItem('stored_user_id'))).toBeNull();
+    expect(await page.evaluate(() => sessionStorage.getItem('stored_user_password'))).toBeNull();
+    const logins = () => service.requests.filter((r) => r.action === 'account_login');
+    const signIn = async (password: string) => {
+      const before = logins().length;
+      await page.getByTestId('login-email').fill(DEMO_USER.email);
+      await page.getByTestId('login-password').fill(password);
+      await page.getByTestId('login-button').click();
+      await waitFor(() => logins().length === before + 1);
+    };
+
+    await signIn(DEMO_USER.password);
+    expect(await (await byTestId(page, 'alert-dialog')).textContent()).toContain('كلمة المرور غير صحيحة');
+    expect(logins()[logins().length - 1].data?.password).toBe(DEMO_USER.password);
+    await page.getByTestId('alert-ok').click();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('stored_user_id'))).toBeNull();
+
+    await signIn('river-stone 7');
+    await byTestId(page, 'properties-search');
+    await page.getByTestId('account-login').waitFor({ state: 'detached' });
+    await waitFor(async () => (await page.evaluate(() => localStorage.getItem('stored_user_id'))) === DEMO_USER.id);
+    expect(await page.evaluate(() => sessionStorage.getItem('stored_user_password'))).toBe('river-stone 7');
     expect(app.errors).toEqual([]);
   });
 
@@ -86,6 +98,10 @@ describe('account area', () => {
     await (await byTestId(page, 'account-info-row')).click();
     const bio = await byTestId(page, 'info-bio');
     expect(await bio.inputValue()).toBe('حساب تجريبي لعرض التطبيق.');
+    // The phone field and the dialling code share the row 7 to 2.
+    const phoneBox = (await page.getByTestId('info-telephone').boundingBox())!;
+    const codeBox = (await page.getByTestId('info-phone-code').boundingBox())!;
+    expect(phoneBox.width).toBeGreaterThan(2.5 * codeBox.width);
     await bio.fill('Flats in Alexandria, by the sea.');
     await page.getByTestId('account-type-2').click();
     await page.getByTestId('info-update-button').click();

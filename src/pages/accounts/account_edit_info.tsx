@@ -100,8 +100,9 @@ export function AccountEditInfo() {
         countryID = textOf('customer_country_id');
         setBio(textOf('customer_about'));
       },
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') setUnanswered(true);
+      // No answer, to the load or to the re-login it needed: the spinner would otherwise turn for ever.
+      ended: (result) => {
+        if (result.kind === 'no-answer' || result.kind === 'relogin-no-answer') setUnanswered(true);
       },
     });
   };
@@ -214,7 +215,10 @@ export function AccountEditInfo() {
           keyboardType="number-pad"
           style={styles.phone}
         />
-        <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+        {/* A box of its own: a text input alone keeps its natural width on the web and squeezes the phone field. */}
+        <View style={styles.phoneCodeBox}>
+          <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+        </View>
       </View>
       <FormTextField
         testID="info-bio"
@@ -277,8 +281,9 @@ const styles = StyleSheet.create({
   radioDot: { width: 15, height: 15, borderRadius: 7.5, backgroundColor: theme.accentColor },
   typeLabel: { fontSize: 16, color: Colors.black, marginStart: 8 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 14 },
-  phone: { flex: 7 },
-  phoneCode: { flex: 2, fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 12 },
+  phone: { flex: 7, minWidth: 0 },
+  phoneCodeBox: { flex: 2, minWidth: 0, minHeight: 52, marginBottom: 6, justifyContent: 'center' },
+  phoneCode: { width: '100%', fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 12 },
   bio: { minHeight: 120 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.white },
 });

@@ -59,8 +59,9 @@ export function Dashboard() {
         setSpots(spots);
         debugLine('Days VIEWS List : ' + JSON.stringify(answer.days_views ?? null));
       },
-      failure: (answer) => {
-        void Utils.alertMessage(answerText(answer.message) ?? '');
+      // The report's refusals carry no error text of their own: the alert has none.
+      failure: () => {
+        void Utils.alertMessage('');
       },
       // However the request ends (an answer, another status, none at all), the spinner goes.
       ended: () => setIsLoading(false),

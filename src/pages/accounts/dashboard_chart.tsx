@@ -130,7 +130,8 @@ export function DashboardChart({ days, spots, width }: { days: DayViews[]; spots
           hidePointer4: true,
           hidePointer5: true,
           pointerLabelWidth: 96,
-          pointerLabelHeight: 44,
+          // The label's two lines stand higher than their font sizes; this keeps it clear of the touched point.
+          pointerLabelHeight: 64,
           autoAdjustPointerLabelPosition: true,
           activatePointersOnLongPress: false,
           pointerLabelComponent: (items: { value?: number }[], _secondary: unknown, index: number) => (

@@ -187,9 +187,19 @@ describe('personal information screen', () => {
     expect(openDialogCount()).toBe(0);
   });
 
-  it('a load that gets no answer stops the spinner and shows no form', async () => {
-    service.setNextAnswer('get_account_info', { noAnswer: true });
+  it.each<[string, () => void]>([
+    ['the load', () => service.setNextAnswer('get_account_info', { noAnswer: true })],
+    [
+      'the re-login after a refused token',
+      () => {
+        service.setNextAnswer('get_account_info', { body: { success: false, errors: { auth: 'expired' } } });
+        service.setNextAnswer('account_login', { noAnswer: true });
+      },
+    ],
+  ])('no answer to %s stops the spinner and shows no form', async (_name, arrange) => {
+    arrange();
     await openScreen();
+    await waitFor(() => expect(screen.getByTestId('account-info-unanswered')).toBeTruthy());
     expect(screen.getByTestId('account-info-unanswered')).toBeTruthy();
     expect(screen.queryByTestId('account-info-loading')).toBeNull();
     expect(screen.queryByTestId('info-update-button')).toBeNull();

@@ -138,11 +138,11 @@ describe('ads report screen', () => {
     expect([figure(1), figure(2), figure(3)]).toEqual(['4', '5', '0']);
   });
 
-  it('a refusal other than auth shows the alert and keeps "0"', async () => {
+  it('a refusal other than auth shows the alert without text and keeps "0"', async () => {
     service.setNextAnswer('get_account_dashboard_data', { body: { success: false, message: 'No report yet', errors: {} } });
     await openReport();
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
-    expect(screen.getByText('No report yet')).toBeTruthy();
+    expect(screen.queryByText('No report yet')).toBeNull();
     expect([figure(1), figure(2), figure(3)]).toEqual(['0', '0', '0']);
   });
 
