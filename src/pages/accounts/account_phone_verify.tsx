@@ -107,9 +107,11 @@ export function AccountPhoneActivate({ route }: Props) {
   };
 
   // The limit holds for typing only: a number handed over is shown whole.
+  // A digit typed into a full field is refused, wherever the caret stands;
+  // a longer paste into a shorter number is cut to the limit.
   const onPhoneChanged = (text: string) => {
     if (text.length <= PHONE_MAX_LENGTH || text.length < phone.length) setPhone(text);
-    else setPhone(text.slice(0, PHONE_MAX_LENGTH));
+    else if (phone.length < PHONE_MAX_LENGTH) setPhone(text.slice(0, PHONE_MAX_LENGTH));
   };
 
   const openCountries = () => {
@@ -199,7 +201,7 @@ export function AccountPhoneActivate({ route }: Props) {
 const styles = StyleSheet.create({
   phoneIcon: { marginBottom: 16 },
   phoneInput: { writingDirection: 'ltr', ...NO_OUTLINE },
-  suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, marginStart: 8, textAlign: 'left', writingDirection: 'ltr' },
+  suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, marginEnd: 4, textAlign: 'left', writingDirection: 'ltr' },
   codeBlock: { width: 300, height: 70, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
   codeBoxes: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
   codeCell: { width: 50, alignItems: 'center' },
