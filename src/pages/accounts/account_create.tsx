@@ -129,7 +129,7 @@ export function AccountCreate() {
   };
 
   const codeText = (
-    <Text style={styles.dialCode} testID="create-phone-code" {...LTR}>
+    <Text style={[styles.dialCode, _languageCode === 'ar' ? styles.dialCodeAtEnd : styles.dialCodeAtStart]} testID="create-phone-code" {...LTR}>
       {phoneCode}
     </Text>
   );
@@ -240,5 +240,8 @@ const styles = StyleSheet.create({
   toggleText: { fontSize: 15, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
   toggleTextSelected: { color: Colors.black },
   phoneInput: { writingDirection: 'ltr', ...NO_OUTLINE },
-  dialCode: { fontSize: 16, color: Colors.black, marginHorizontal: 6, writingDirection: 'ltr', textAlign: 'left' },
+  dialCode: { fontSize: 16, color: Colors.black, writingDirection: 'ltr', textAlign: 'left' },
+  // 16 from the border, beside the number with the field's own spacing.
+  dialCodeAtEnd: { marginEnd: 10 },
+  dialCodeAtStart: { marginStart: 10 },
 });
