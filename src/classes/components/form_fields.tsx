@@ -35,15 +35,17 @@ export interface FieldFrameProps {
   focused?: boolean;
   disabled?: boolean;
   style?: ViewStyle;
+  /** The bordered box's own spacing, where a form sets it. */
+  boxStyle?: ViewStyle;
   children: React.ReactNode;
 }
 
 /** The frame of a field: label, bordered box with its icon, error text. */
-export function FieldFrame({ label, icon, lead, error, below, testID, focused, disabled, style, children }: FieldFrameProps) {
+export function FieldFrame({ label, icon, lead, error, below, testID, focused, disabled, style, boxStyle, children }: FieldFrameProps) {
   const hasError = !!error;
   const borderColor = inputBorderColor(theme, { error: hasError, focused, disabled });
   const box = (
-    <View style={[styles.box, lead ? styles.boxAfterLead : null, { borderColor }, disabled ? styles.boxDisabled : null]}>
+    <View style={[styles.box, lead ? styles.boxAfterLead : null, boxStyle, { borderColor }, disabled ? styles.boxDisabled : null]}>
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.body}>{children}</View>
     </View>
@@ -97,11 +99,12 @@ export interface FormTextFieldProps extends Omit<TextInputProps, 'style'> {
   end?: React.ReactNode;
   inputStyle?: TextInputProps['style'];
   style?: ViewStyle;
+  boxStyle?: ViewStyle;
 }
 
 /** A labelled text field with its error under it. */
 export const FormTextField = forwardRef<React.ComponentRef<typeof TextInput>, FormTextFieldProps>(function FormTextField(
-  { testID, rowTestID, label, icon, lead, error, below, secure, limit, start, end, inputStyle, style, editable = true, onChangeText, onFocus, onBlur, ...rest },
+  { testID, rowTestID, label, icon, lead, error, below, secure, limit, start, end, inputStyle, style, boxStyle, editable = true, onChangeText, onFocus, onBlur, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -116,6 +119,7 @@ export const FormTextField = forwardRef<React.ComponentRef<typeof TextInput>, Fo
       focused={focused}
       disabled={!editable}
       style={style}
+      boxStyle={boxStyle}
     >
       <View style={styles.row} testID={rowTestID}>
         {start}
@@ -161,10 +165,11 @@ export interface TapFieldProps {
   disabled?: boolean;
   onPress: () => void;
   style?: ViewStyle;
+  boxStyle?: ViewStyle;
 }
 
 /** A field that shows a choice and opens its picker when tapped. */
-export function TapField({ testID, label, icon, lead, text, placeholder = '', lines = 1, error, disabled, onPress, style }: TapFieldProps) {
+export function TapField({ testID, label, icon, lead, text, placeholder = '', lines = 1, error, disabled, onPress, style, boxStyle }: TapFieldProps) {
   const empty = text === '';
   return (
     <Pressable
@@ -175,7 +180,7 @@ export function TapField({ testID, label, icon, lead, text, placeholder = '', li
       onPress={onPress}
       style={style}
     >
-      <FieldFrame label={label} icon={icon} lead={lead} error={error} testID={testID} disabled={disabled}>
+      <FieldFrame label={label} icon={icon} lead={lead} error={error} testID={testID} disabled={disabled} boxStyle={boxStyle}>
         <Text style={[styles.input, empty ? styles.placeholder : null]} numberOfLines={lines} testID={testID + '-text'}>
           {empty ? placeholder : text}
         </Text>

@@ -47,7 +47,7 @@ const ACCOUNT_TYPES = [
 
 /** The registration of a new user. */
 export function AccountCreate() {
-  const { t } = useLocale();
+  const { t, isRTL } = useLocale();
   const run = useOperation();
   const [_languageCode, setLanguageCode] = useState('ar');
   const [_selections, setSelections] = useState([false, false, false]);
@@ -128,8 +128,11 @@ export function AccountCreate() {
     });
   };
 
+  // The code reads left to right, so its margins are given by side: the one
+  // towards the border follows where the row puts it.
+  const codeAtEnd = _languageCode === 'ar';
   const codeText = (
-    <Text style={styles.dialCode} testID="create-phone-code" {...LTR}>
+    <Text style={[styles.dialCode, codeAtEnd === isRTL ? styles.dialCodeLeft : styles.dialCodeRight]} testID="create-phone-code" {...LTR}>
       {phoneCode}
     </Text>
   );
@@ -240,5 +243,8 @@ const styles = StyleSheet.create({
   toggleText: { fontSize: 15, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
   toggleTextSelected: { color: Colors.black },
   phoneInput: { writingDirection: 'ltr', ...NO_OUTLINE },
-  dialCode: { fontSize: 16, color: Colors.black, marginHorizontal: 6, writingDirection: 'ltr', textAlign: 'left' },
+  dialCode: { fontSize: 16, color: Colors.black, writingDirection: 'ltr', textAlign: 'left' },
+  // 16 from the border, beside the number with the field's own spacing.
+  dialCodeLeft: { marginLeft: 10 },
+  dialCodeRight: { marginRight: 10 },
 });

@@ -74,6 +74,7 @@ export const AccountTextField = forwardRef<React.ComponentRef<typeof TextInput>,
         lead={<FieldIcon name={icon} />}
         error={errorKey ? t(errorKey) : undefined}
         style={StyleSheet.flatten([styles.field, style])}
+        boxStyle={styles.fieldBox}
       />
     );
   },
@@ -88,13 +89,21 @@ export function AccountTapField({ icon, errorKey, style, ...rest }: AccountField
       lead={<FieldIcon name={icon} />}
       error={errorKey ? t(errorKey) : undefined}
       style={StyleSheet.flatten([styles.field, style])}
+      boxStyle={styles.fieldBox}
     />
   );
 }
 
 /** The full-width button with fully rounded ends in the accent colour. */
 export function AccountButton(props: Omit<WideButtonProps, 'color'>) {
-  return <WideButton {...props} color={Colors.accent} style={StyleSheet.flatten([styles.button, props.style])} />;
+  return (
+    <WideButton
+      {...props}
+      color={Colors.accent}
+      style={StyleSheet.flatten([styles.button, props.style])}
+      labelStyle={[styles.buttonLabel, props.labelStyle]}
+    />
+  );
 }
 
 /** A centred text link. */
@@ -153,7 +162,11 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'center' },
   footer: { paddingHorizontal: 24, paddingTop: 8, backgroundColor: FORM_BACKGROUND },
   field: { width: '100%' },
+  // The text 10 from the border (with the input's own 4), 12 above and below
+  // it, and no height beyond what that gives.
+  fieldBox: { paddingHorizontal: 6, minHeight: 0 },
   button: { width: '100%', borderRadius: 999, paddingVertical: 14, marginTop: 8 },
+  buttonLabel: { fontSize: 16, fontWeight: 'bold' },
   link: { paddingVertical: 8, alignSelf: 'center' },
   linkText: { fontSize: 15, color: Colors.primary, textAlign: 'center' },
   bold: { fontWeight: 'bold' },

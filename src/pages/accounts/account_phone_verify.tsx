@@ -59,7 +59,7 @@ function handedOver(params: RouteArguments | undefined): { code: string; phone: 
 
 /** Confirms a new account's phone number with the four-digit code sent to it. */
 export function AccountPhoneActivate({ route }: Props) {
-  const { t } = useLocale();
+  const { t, isRTL } = useLocale();
   const run = useOperation();
   const [country, setCountry] = useState(countryName);
   const [phoneCode, setPhoneCode] = useState(countryPhoneCode);
@@ -107,9 +107,11 @@ export function AccountPhoneActivate({ route }: Props) {
   };
 
   // The limit holds for typing only: a number handed over is shown whole.
+  // A digit typed into a full field is refused, wherever the caret stands;
+  // a longer paste into a shorter number is cut to the limit.
   const onPhoneChanged = (text: string) => {
     if (text.length <= PHONE_MAX_LENGTH || text.length < phone.length) setPhone(text);
-    else setPhone(text.slice(0, PHONE_MAX_LENGTH));
+    else if (phone.length < PHONE_MAX_LENGTH) setPhone(text.slice(0, PHONE_MAX_LENGTH));
   };
 
   const openCountries = () => {
@@ -151,7 +153,7 @@ export function AccountPhoneActivate({ route }: Props) {
         keyboardType="number-pad"
         inputStyle={styles.phoneInput}
         end={
-          <Text style={styles.suffix} testID="verify-phone-code" {...LTR}>
+          <Text style={[styles.suffix, isRTL ? styles.suffixLeft : styles.suffixRight]} testID="verify-phone-code" {...LTR}>
             {codeText}
           </Text>
         }
@@ -199,7 +201,10 @@ export function AccountPhoneActivate({ route }: Props) {
 const styles = StyleSheet.create({
   phoneIcon: { marginBottom: 16 },
   phoneInput: { writingDirection: 'ltr', ...NO_OUTLINE },
-  suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, marginStart: 8, textAlign: 'left', writingDirection: 'ltr' },
+  suffix: { fontWeight: 'bold', color: Colors.black, fontSize: 16, textAlign: 'left', writingDirection: 'ltr' },
+  // The code reads left to right: its margin towards the border by side.
+  suffixLeft: { marginLeft: 4 },
+  suffixRight: { marginRight: 4 },
   codeBlock: { width: 300, height: 70, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
   codeBoxes: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-evenly' },
   codeCell: { width: 50, alignItems: 'center' },

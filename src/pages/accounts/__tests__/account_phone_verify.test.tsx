@@ -141,6 +141,14 @@ describe('phone verification', () => {
     fireEvent.changeText(screen.getByTestId('verify-phone'), '01119876543');
     expect(screen.getByTestId('verify-phone').props.value).toBe('0111987654');
     expect(screen.getByTestId('verify-phone-counter')).toHaveTextContent('10/10');
+    // An eleventh digit typed in the middle leaves the number as it was.
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '01151987654');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('0111987654');
+    // A paste longer than the room left is cut to the limit.
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '01');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '012345678901');
+    expect(screen.getByTestId('verify-phone').props.value).toBe('0123456789');
+    fireEvent.changeText(screen.getByTestId('verify-phone'), '');
     fireEvent.changeText(screen.getByTestId('verify-phone'), '0111987654');
     typeCode('1111');
     await waitFor(() => expect(sent()).toHaveLength(1));
