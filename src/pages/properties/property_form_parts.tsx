@@ -6,7 +6,7 @@ import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
 import { Colors } from '../../classes/theme_ar';
 
-// The basic-data page's own pieces beside the shared form fields: the
+// Pieces of the ad forms beside the shared form fields: the
 // offer-type toggle, a room counter row, and how a stored room count shows.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
