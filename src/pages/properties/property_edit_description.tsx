@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../classes/components/app_bar';
 import { WideButton } from '../../classes/components/wide_button';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
-import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { useBackHandler } from '../../classes/back_key';
 import type { Currency } from '../../classes/currency';
 import type { Property } from '../../classes/models/property';
@@ -20,7 +19,7 @@ import { getTranslated } from '../../localization/translator';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
 import { AdFormFields, openCategoryDialog, openLocationDialog } from './property_ad_form_fields';
 import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
-import { OfferTypeToggle, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
+import { OfferTypeToggle, confirmUpdate, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a
@@ -117,37 +116,10 @@ function EditDescriptionForm({ property }: { property: Property }) {
     else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
   };
 
-  const confirmUpdateProcess = async (): Promise<void> => {
-    await showDialog({
-      testID: 'edit-description-confirm',
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <DialogFrame
-          title={getTranslated('txt_please_confirm_operation')}
-          actions={
-            <>
-              <DialogButton
-                testID="edit-description-confirm-yes"
-                label={getTranslated('txt_confirm')}
-                onPress={() => {
-                  close();
-                  void _doUpdate();
-                }}
-              />
-              <DialogButton
-                testID="edit-description-confirm-no"
-                label={getTranslated('txt_cancel')}
-                onPress={() => close()}
-              />
-            </>
-          }
-        >
-          {getTranslated('msg_you_will_update_description')}
-        </DialogFrame>
-      ),
-    }).result;
-  };
+  const confirmUpdateProcess = (): Promise<void> =>
+    confirmUpdate('edit-description-confirm', 'msg_you_will_update_description', () => {
+      void _doUpdate();
+    });
 
   const _doUpdate = async (): Promise<boolean> => {
     const sent: BasicData = {

@@ -2,12 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
 import { Colors } from '../../classes/theme_ar';
+import { getTranslated } from '../../localization/translator';
 
 // Pieces of the ad forms beside the shared form fields: the
-// offer-type toggle, a room counter row, and how a stored room count shows.
+// offer-type toggle, a room counter row, how a stored room count shows,
+// and the question an edit page asks before it sends an update.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -86,6 +89,39 @@ export function RoomsRow({
       <Text style={styles.roomsLabel}>{'  ' + label}</Text>
     </View>
   );
+}
+
+/**
+ * Asks the owner to confirm an update with `message` (a translation key);
+ * "confirm" closes the question and calls `onConfirm`, "cancel", a tap beside
+ * it or the back key only close it. The buttons are `<testID>-yes` and `<testID>-no`.
+ */
+export async function confirmUpdate(testID: string, message: string, onConfirm: () => void): Promise<void> {
+  await showDialog({
+    testID,
+    barrierDismissible: true,
+    backDismissible: true,
+    render: (close) => (
+      <DialogFrame
+        title={getTranslated('txt_please_confirm_operation')}
+        actions={
+          <>
+            <DialogButton
+              testID={testID + '-yes'}
+              label={getTranslated('txt_confirm')}
+              onPress={() => {
+                close();
+                onConfirm();
+              }}
+            />
+            <DialogButton testID={testID + '-no'} label={getTranslated('txt_cancel')} onPress={() => close()} />
+          </>
+        }
+      >
+        {getTranslated(message)}
+      </DialogFrame>
+    ),
+  }).result;
 }
 
 const styles = StyleSheet.create({
