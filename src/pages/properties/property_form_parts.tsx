@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
@@ -10,7 +10,8 @@ import { getTranslated } from '../../localization/translator';
 
 // Pieces of the ad forms beside the shared form fields: the
 // offer-type toggle, a room counter row, how a stored room count shows,
-// and the question an edit page asks before it sends an update.
+// the question an edit page asks before it sends an update, and the round
+// accent button the gallery and the map float over their content.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -124,7 +125,41 @@ export async function confirmUpdate(testID: string, message: string, onConfirm: 
   }).result;
 }
 
+/** A round accent button holding one white icon; `style` places it. */
+export function RoundButton({
+  testID,
+  icon,
+  iconSize,
+  onPress,
+  style,
+}: {
+  testID: string;
+  icon: IconName;
+  iconSize: number;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={[styles.round, style]} onPress={onPress}>
+      <MaterialIcons name={icon} size={iconSize} color={Colors.white} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   icon: { marginEnd: 8 },
   toggles: { flexDirection: 'row', marginBottom: 16 },
   toggle: { flex: 1, paddingVertical: 10, alignItems: 'center', borderWidth: 1, borderColor: Colors.borderGrey },
