@@ -1,26 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { CategoryPicker } from '../../classes/components/category_picker';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
-import { showDialog } from '../../classes/components/dialog_host';
-import { FormTextField, TapField } from '../../classes/components/form_fields';
-import { LocationPicker } from '../../classes/components/location_picker';
-import { MyStepper } from '../../classes/components/my_stepper';
-import { Text, TextInput } from '../../classes/components/text';
+import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { firstErrorText } from '../../classes/services/envelope';
-import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
+import { AdFormFields, openCategoryDialog, openLocationDialog } from './property_ad_form_fields';
 import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
 import { SUBMIT_ERROR_KEYS, submitNewProperty } from './property_add_request';
 
@@ -83,8 +76,6 @@ export function PropertyAdd({ navigation }: ScreenProps) {
   const [bathrooms, setBathrooms] = useState(0);
   const [errors, setErrors] = useState<AdFormErrors>({});
 
-  const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
   const mounted = useRef(true);
   // A submission on its way: the button does nothing until it has ended.
   const submitting = useRef(false);
@@ -103,35 +94,19 @@ export function PropertyAdd({ navigation }: ScreenProps) {
   };
 
   const openCategoryPicker = () => {
-    showDialog({
-      testID: 'category-dialog',
-      render: () => (
-        <CategoryPicker
-          onSelect={(id, name) => {
-            _selectedCategoryID = id;
-            if (mounted.current) {
-              setCategoryController(name);
-              setRoomsVisible(categoryHasRooms(id));
-            }
-            debugLine(id + ' - ' + name);
-          }}
-        />
-      ),
+    openCategoryDialog('category-dialog', (id, name) => {
+      _selectedCategoryID = id;
+      if (mounted.current) {
+        setCategoryController(name);
+        setRoomsVisible(categoryHasRooms(id));
+      }
     });
   };
 
   const openLocationPicker = () => {
-    showDialog({
-      testID: 'location-dialog',
-      render: () => (
-        <LocationPicker
-          onSelect={(id, name) => {
-            _selectedLocationID = id;
-            if (mounted.current) setLocationController(name);
-            debugLine(id + ' - ' + name);
-          }}
-        />
-      ),
+    openLocationDialog('location-dialog', (id, name) => {
+      _selectedLocationID = id;
+      if (mounted.current) setLocationController(name);
     });
   };
 
@@ -189,20 +164,22 @@ export function PropertyAdd({ navigation }: ScreenProps) {
     return result.kind === 'success';
   };
 
+  // The fields as typed and shown: what is drawn and what is checked.
+  const formValues: AdFormValues = {
+    category: _categoryController,
+    location: _locationController,
+    title: _titleController,
+    details: _detailsController,
+    area: _areaController,
+    price: _priceController,
+    currency: _currencyController,
+  };
+
   const validate = () => {
     // The progress dialog covers the button only once it is drawn; a second
     // press before that would post the ad twice.
     if (submitting.current) return;
-    const values: AdFormValues = {
-      category: _categoryController,
-      location: _locationController,
-      title: _titleController,
-      details: _detailsController,
-      area: _areaController,
-      price: _priceController,
-      currency: _currencyController,
-    };
-    const found = adFormErrorKeys(values);
+    const found = adFormErrorKeys(formValues);
     setErrors(found);
     if (Object.keys(found).length === 0) {
       void _doSubmit();
@@ -210,8 +187,6 @@ export function PropertyAdd({ navigation }: ScreenProps) {
     }
     void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
   };
-
-  const errorOf = (field: keyof AdFormValues) => (errors[field] ? t(errors[field]) : '');
 
   return (
     <View style={styles.root} testID="property-add">
@@ -235,119 +210,36 @@ export function PropertyAdd({ navigation }: ScreenProps) {
             ))}
           </View>
 
-          <TapField
-            testID="property-add-category"
-            label={t('txt_select_unit_type')}
-            icon={fieldIcon('home-work')}
-            error={errorOf('category')}
-            text={_categoryController}
-            onPress={openCategoryPicker}
+          <AdFormFields
+            testIDPrefix="property-add"
+            texts={{
+              category: t('txt_select_unit_type'),
+              location: t('txt_select_location_to_add_in'),
+              title: t('txt_what_is_your_ad_about'),
+              detailsPlaceholder: t('txt_write_your_ad_details'),
+            }}
+            values={formValues}
+            errors={errors}
+            onTitle={setTitleController}
+            onDetails={setDetailsController}
+            onArea={setAreaController}
+            onPrice={setPriceController}
+            onCategoryPress={openCategoryPicker}
+            onLocationPress={openLocationPicker}
+            onCurrencyPress={openCurrencyPicker}
+            nextKey={{ blurOnSubmit: false }}
+            roomsVisible={_roomsVisible}
+            bedrooms={bedrooms}
+            bathrooms={bathrooms}
+            onBedrooms={(v) => {
+              _bedroomsNum = String(v);
+              setBedrooms(v);
+            }}
+            onBathrooms={(v) => {
+              _bathroomsNum = String(v);
+              setBathrooms(v);
+            }}
           />
-
-          <TapField
-            testID="property-add-location"
-            label={t('txt_select_location_to_add_in')}
-            icon={fieldIcon('place')}
-            error={errorOf('location')}
-            text={_locationController}
-            onPress={openLocationPicker}
-          />
-
-          <FormTextField
-            testID="property-add-title"
-            label={t('txt_what_is_your_ad_about')}
-            icon={fieldIcon('title')}
-            error={errorOf('title')}
-            value={_titleController}
-            onChangeText={setTitleController}
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => detailsRef.current?.focus()}
-          />
-
-          <FormTextField
-            ref={detailsRef}
-            testID="property-add-details"
-            error={errorOf('details')}
-            value={_detailsController}
-            onChangeText={setDetailsController}
-            placeholder={t('txt_write_your_ad_details')}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            inputStyle={styles.details}
-          />
-
-          <FormTextField
-            testID="property-add-area"
-            label={t('txt_set_area')}
-            icon={fieldIcon('straighten')}
-            error={errorOf('area')}
-            value={_areaController}
-            onChangeText={setAreaController}
-            keyboardType="numeric"
-            returnKeyType="next"
-            blurOnSubmit={false}
-            onSubmitEditing={() => priceRef.current?.focus()}
-          />
-
-          <FormTextField
-            ref={priceRef}
-            testID="property-add-price"
-            label={t('txt_the_price')}
-            icon={fieldIcon('attach-money')}
-            error={errorOf('price')}
-            value={_priceController}
-            onChangeText={setPriceController}
-            keyboardType="numeric"
-            returnKeyType="done"
-          />
-
-          <TapField
-            testID="property-add-currency"
-            label={t('txt_select_currency')}
-            icon={fieldIcon('payments')}
-            error={errorOf('currency')}
-            text={_currencyController}
-            onPress={openCurrencyPicker}
-          />
-
-          {_roomsVisible ? (
-            <View testID="property-add-rooms">
-              <View style={styles.roomRow}>
-                <MaterialIcons name="king-bed" size={24} color={Colors.grey} style={styles.roomIcon} />
-                <MyStepper
-                  testID="property-add-bedrooms"
-                  value={bedrooms}
-                  minValue={0}
-                  maxValue={20}
-                  step={1}
-                  buttonSize={32.0}
-                  onChanged={(v) => {
-                    _bedroomsNum = String(v);
-                    setBedrooms(v);
-                  }}
-                />
-                <Text style={styles.roomText}>{'  ' + t('txt_bedroom')}</Text>
-              </View>
-              <View style={styles.roomRow}>
-                <MaterialIcons name="bathtub" size={24} color={Colors.grey} style={styles.roomIcon} />
-                <MyStepper
-                  testID="property-add-bathrooms"
-                  value={bathrooms}
-                  minValue={0}
-                  maxValue={20}
-                  step={1}
-                  buttonSize={32.0}
-                  onChanged={(v) => {
-                    _bathroomsNum = String(v);
-                    setBathrooms(v);
-                  }}
-                />
-                <Text style={styles.roomText}>{'  ' + t('txt_bathroom')}</Text>
-              </View>
-            </View>
-          ) : null}
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
           <WideButton
@@ -362,13 +254,6 @@ export function PropertyAdd({ navigation }: ScreenProps) {
       </KeyboardAvoidingView>
     </View>
   );
-}
-
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-/** A field's leading icon. */
-function fieldIcon(name: IconName) {
-  return <MaterialIcons name={name} size={24} color={Colors.grey} />;
 }
 
 const styles = StyleSheet.create({
@@ -387,10 +272,6 @@ const styles = StyleSheet.create({
   toggleOn: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', borderStartWidth: 1 },
   toggleText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
   toggleTextOff: { color: 'rgba(0,0,0,0.6)' },
-  roomRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  roomIcon: { marginEnd: 8 },
-  roomText: { fontSize: 16, color: Colors.black },
-  details: { minHeight: 5 * 22 + 24 },
   bottom: { paddingHorizontal: 12, paddingTop: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
   // Fully rounded ends; white bold letters, spaced out.
   button: { borderRadius: 999, paddingVertical: 14 },

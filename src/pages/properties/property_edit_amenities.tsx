@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { useBackHandler } from '../../classes/back_key';
@@ -19,6 +18,7 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
+import { confirmUpdate } from './property_form_parts';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful
@@ -115,33 +115,10 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
     void confirmUpdateProcess();
   };
 
-  const confirmUpdateProcess = async (): Promise<void> => {
-    await showDialog({
-      testID: 'edit-amenities-confirm',
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <DialogFrame
-          title={getTranslated('txt_please_confirm_operation')}
-          actions={
-            <>
-              <DialogButton
-                testID="edit-amenities-confirm-yes"
-                label={getTranslated('txt_confirm')}
-                onPress={() => {
-                  close();
-                  void _doUpdate();
-                }}
-              />
-              <DialogButton testID="edit-amenities-confirm-no" label={getTranslated('txt_cancel')} onPress={() => close()} />
-            </>
-          }
-        >
-          {getTranslated('msg_you_will_update_amenities')}
-        </DialogFrame>
-      ),
-    }).result;
-  };
+  const confirmUpdateProcess = (): Promise<void> =>
+    confirmUpdate('edit-amenities-confirm', 'msg_you_will_update_amenities', () => {
+      void _doUpdate();
+    });
 
   const _doUpdate = async (): Promise<boolean> => {
     const chosen = _selectedAmenities.current;

@@ -1,23 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type React from 'react';
-import { type ComponentRef, useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { CategoryPicker } from '../../classes/components/category_picker';
-import { FormTextField, TapField } from '../../classes/components/form_fields';
-import type { TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
-import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
-import { LocationPicker } from '../../classes/components/location_picker';
 import { useBackHandler } from '../../classes/back_key';
 import type { Currency } from '../../classes/currency';
 import type { Property } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/envelope';
-import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
@@ -25,8 +17,9 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { getTranslated } from '../../localization/translator';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
-import { type AdFormErrors, adFormErrorKeys, categoryHasRooms } from './property_add_form';
-import { OfferTypeToggle, RoomsRow, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
+import { AdFormFields, openCategoryDialog, openLocationDialog } from './property_ad_form_fields';
+import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
+import { OfferTypeToggle, confirmUpdate, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a
@@ -78,9 +71,6 @@ function EditDescriptionForm({ property }: { property: Property }) {
   const [currency, setCurrency] = useState(property.propertyCurrencyTitle ?? '');
   const [area, setArea] = useState(property.propertyArea ?? '');
   const [errors, setErrors] = useState<AdFormErrors>({});
-  // The keyboard's next key moves on: title to details, area to price.
-  const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
-  const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   const _goBack = useCallback((): boolean => {
     popScreen(property);
@@ -95,33 +85,17 @@ function EditDescriptionForm({ property }: { property: Property }) {
   };
 
   const openCategoryPicker = () => {
-    showDialog({
-      testID: 'category-picker-dialog',
-      render: () => (
-        <CategoryPicker
-          onSelect={(id, name) => {
-            setSelectedCategoryID(id);
-            setCategory(name);
-            setRoomsVisible(categoryHasRooms(id));
-            debugLine(id + ' - ' + name);
-          }}
-        />
-      ),
+    openCategoryDialog('category-picker-dialog', (id, name) => {
+      setSelectedCategoryID(id);
+      setCategory(name);
+      setRoomsVisible(categoryHasRooms(id));
     });
   };
 
   const openLocationPicker = () => {
-    showDialog({
-      testID: 'location-picker-dialog',
-      render: () => (
-        <LocationPicker
-          onSelect={(id, name) => {
-            setSelectedLocationID(id);
-            setLocation(name);
-            debugLine(id + ' - ' + name);
-          }}
-        />
-      ),
+    openLocationDialog('location-picker-dialog', (id, name) => {
+      setSelectedLocationID(id);
+      setLocation(name);
     });
   };
 
@@ -133,44 +107,19 @@ function EditDescriptionForm({ property }: { property: Property }) {
     });
   };
 
+  const formValues: AdFormValues = { category, location, title, details, area, price, currency };
+
   const validate = () => {
-    const found = adFormErrorKeys({ category, location, title, details, area, price, currency });
+    const found = adFormErrorKeys(formValues);
     setErrors(found);
     if (Object.keys(found).length === 0) void confirmUpdateProcess();
     else void Utils.alertMessage(getTranslated('txt_please_correct_errors_and_try_again'));
   };
 
-  const confirmUpdateProcess = async (): Promise<void> => {
-    await showDialog({
-      testID: 'edit-description-confirm',
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <DialogFrame
-          title={getTranslated('txt_please_confirm_operation')}
-          actions={
-            <>
-              <DialogButton
-                testID="edit-description-confirm-yes"
-                label={getTranslated('txt_confirm')}
-                onPress={() => {
-                  close();
-                  void _doUpdate();
-                }}
-              />
-              <DialogButton
-                testID="edit-description-confirm-no"
-                label={getTranslated('txt_cancel')}
-                onPress={() => close()}
-              />
-            </>
-          }
-        >
-          {getTranslated('msg_you_will_update_description')}
-        </DialogFrame>
-      ),
-    }).result;
-  };
+  const confirmUpdateProcess = (): Promise<void> =>
+    confirmUpdate('edit-description-confirm', 'msg_you_will_update_description', () => {
+      void _doUpdate();
+    });
 
   const _doUpdate = async (): Promise<boolean> => {
     const sent: BasicData = {
@@ -213,103 +162,37 @@ function EditDescriptionForm({ property }: { property: Property }) {
     return result.kind === 'success';
   };
 
-  const errorOf = (field: keyof AdFormErrors) => (errors[field] ? t(errors[field]) : '');
-
   return (
     <View style={styles.root} testID="edit-description">
       <AppBar title={t('txt_update_unit')} onBack={_goBack} />
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <OfferTypeToggle labels={[t('txt_for_sale'), t('txt_for_rent')]} toggles={_typeToggles} onPressed={onTypePressed} />
-          <TapField
-            testID="ad-form-category"
-            label={t('txt_unit_type')}
-            icon={fieldIcon('home-work')}
-            error={errorOf('category')}
-            text={category}
-            onPress={openCategoryPicker}
+          <AdFormFields
+            testIDPrefix="ad-form"
+            texts={{
+              category: t('txt_unit_type'),
+              location: t('txt_location'),
+              title: t('txt_title'),
+              detailsLabel: t('txt_offer_details'),
+            }}
+            values={formValues}
+            errors={errors}
+            onTitle={setTitle}
+            onDetails={setDetails}
+            onArea={setArea}
+            onPrice={setPrice}
+            onCategoryPress={openCategoryPicker}
+            onLocationPress={openLocationPicker}
+            onCurrencyPress={openCurrencyPicker}
+            nextKey={{ submitBehavior: 'submit' }}
+            detailsReturnKey="default"
+            roomsVisible={_roomsVisible}
+            bedrooms={roomCount(_bedroomsNum)}
+            bathrooms={roomCount(_bathroomsNum)}
+            onBedrooms={(v) => setBedroomsNum(String(v))}
+            onBathrooms={(v) => setBathroomsNum(String(v))}
           />
-          <TapField
-            testID="ad-form-location"
-            label={t('txt_location')}
-            icon={fieldIcon('place')}
-            error={errorOf('location')}
-            text={location}
-            onPress={openLocationPicker}
-          />
-          <FormTextField
-            testID="ad-form-title"
-            label={t('txt_title')}
-            icon={fieldIcon('title')}
-            error={errorOf('title')}
-            value={title}
-            onChangeText={setTitle}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => detailsRef.current?.focus()}
-          />
-          <FormTextField
-            ref={detailsRef}
-            testID="ad-form-details"
-            label={t('txt_offer_details')}
-            error={errorOf('details')}
-            value={details}
-            onChangeText={setDetails}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            inputStyle={styles.details}
-            returnKeyType="default"
-          />
-          <FormTextField
-            testID="ad-form-area"
-            label={t('txt_set_area')}
-            icon={fieldIcon('straighten')}
-            error={errorOf('area')}
-            value={area}
-            onChangeText={setArea}
-            keyboardType="numeric"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => priceRef.current?.focus()}
-          />
-          <FormTextField
-            ref={priceRef}
-            testID="ad-form-price"
-            label={t('txt_the_price')}
-            icon={fieldIcon('attach-money')}
-            error={errorOf('price')}
-            value={price}
-            onChangeText={setPrice}
-            keyboardType="numeric"
-            returnKeyType="done"
-          />
-          <TapField
-            testID="ad-form-currency"
-            label={t('txt_select_currency')}
-            icon={fieldIcon('payments')}
-            error={errorOf('currency')}
-            text={currency}
-            onPress={openCurrencyPicker}
-          />
-          {_roomsVisible ? (
-            <View testID="ad-form-rooms">
-              <RoomsRow
-                testID="ad-form-bedrooms"
-                icon="king-bed"
-                label={t('txt_bedroom')}
-                value={roomCount(_bedroomsNum)}
-                onChanged={(v) => setBedroomsNum(String(v))}
-              />
-              <RoomsRow
-                testID="ad-form-bathrooms"
-                icon="bathtub"
-                label={t('txt_bathroom')}
-                value={roomCount(_bathroomsNum)}
-                onChanged={(v) => setBathroomsNum(String(v))}
-              />
-            </View>
-          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
@@ -326,15 +209,8 @@ function EditDescriptionForm({ property }: { property: Property }) {
   );
 }
 
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-function fieldIcon(name: IconName) {
-  return <MaterialIcons name={name} size={24} color={Colors.grey} />;
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  details: { minHeight: 5 * 22 + 24 },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
   // Fully rounded ends, as the new-ad form's button.
   button: { borderRadius: 999, paddingVertical: 14 },

@@ -26,6 +26,7 @@ import {
   setDefaultImage,
   uploadImage,
 } from './property_edit_gallery_request';
+import { RoundButton } from './property_form_parts';
 
 // The photos of one ad: the stored photos with their delete and main-photo
 // buttons, and pictures picked from the gallery or the camera that wait for
@@ -396,9 +397,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     <View style={styles.root} testID="property-edit-gallery">
       <AppBar title={t('txt_image')} onBack={_goBack} />
       {body}
-      <Pressable testID="gallery-add" accessibilityRole="button" style={styles.fab} onPress={_showPicker}>
-        <MaterialIcons name="camera-alt" size={26} color={Colors.white} />
-      </Pressable>
+      <RoundButton testID="gallery-add" icon="camera-alt" iconSize={26} style={styles.fab} onPress={_showPicker} />
     </View>
   );
 }
@@ -430,22 +429,7 @@ const styles = StyleSheet.create({
   cardButtonText: { fontSize: 15 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { fontSize: 16, color: Colors.grey, textAlign: 'center' },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  fab: { position: 'absolute', end: 16, bottom: 24 },
   sheet: { backgroundColor: Colors.white, paddingVertical: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 24, paddingVertical: 14 },
   sheetText: { fontSize: 16, color: Colors.black },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../classes/assets';
@@ -16,6 +16,7 @@ import { getTranslated } from '../../localization/translator';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
 import { coordinateText, updateMap } from './property_edit_map_request';
+import { RoundButton } from './property_form_parts';
 
 // The page on which an owner puts an ad on the map: the map moves under a
 // fixed centre mark, and the button saves the point under the mark.
@@ -149,9 +150,7 @@ export function PropertyEditMap({ route }: ScreenProps) {
             <MaterialIcons testID="property-edit-map-centre" name="gps-fixed" size={40} color={Colors.accent} />
           </View>
           <View style={styles.buttonRow} pointerEvents="box-none">
-            <Pressable testID="property-edit-map-save" accessibilityRole="button" style={styles.button} onPress={_doUpdate}>
-              <MaterialIcons name="location-on" size={28} color={Colors.white} />
-            </Pressable>
+            <RoundButton testID="property-edit-map-save" icon="location-on" iconSize={28} onPress={_doUpdate} />
           </View>
         </View>
       </SafeAreaView>
@@ -165,17 +164,4 @@ const styles = StyleSheet.create({
   map: { flex: 1 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   buttonRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -1,13 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
 import { Colors } from '../../classes/theme_ar';
+import { getTranslated } from '../../localization/translator';
 
-// The basic-data page's own pieces beside the shared form fields: the
-// offer-type toggle, a room counter row, and how a stored room count shows.
+// Pieces of the ad forms beside the shared form fields: the
+// offer-type toggle, a room counter row, how a stored room count shows,
+// the question an edit page asks before it sends an update, and the round
+// accent button the gallery and the map float over their content.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -88,7 +92,74 @@ export function RoomsRow({
   );
 }
 
+/**
+ * Asks the owner to confirm an update with `message` (a translation key);
+ * "confirm" closes the question and calls `onConfirm`, "cancel", a tap beside
+ * it or the back key only close it. The buttons are `<testID>-yes` and `<testID>-no`.
+ */
+export async function confirmUpdate(testID: string, message: string, onConfirm: () => void): Promise<void> {
+  await showDialog({
+    testID,
+    barrierDismissible: true,
+    backDismissible: true,
+    render: (close) => (
+      <DialogFrame
+        title={getTranslated('txt_please_confirm_operation')}
+        actions={
+          <>
+            <DialogButton
+              testID={testID + '-yes'}
+              label={getTranslated('txt_confirm')}
+              onPress={() => {
+                close();
+                onConfirm();
+              }}
+            />
+            <DialogButton testID={testID + '-no'} label={getTranslated('txt_cancel')} onPress={() => close()} />
+          </>
+        }
+      >
+        {getTranslated(message)}
+      </DialogFrame>
+    ),
+  }).result;
+}
+
+/** A round accent button holding one white icon; `style` places it. */
+export function RoundButton({
+  testID,
+  icon,
+  iconSize,
+  onPress,
+  style,
+}: {
+  testID: string;
+  icon: IconName;
+  iconSize: number;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={[styles.round, style]} onPress={onPress}>
+      <MaterialIcons name={icon} size={iconSize} color={Colors.white} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  round: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   icon: { marginEnd: 8 },
   toggles: { flexDirection: 'row', marginBottom: 16 },
   toggle: { flex: 1, paddingVertical: 10, alignItems: 'center', borderWidth: 1, borderColor: Colors.borderGrey },

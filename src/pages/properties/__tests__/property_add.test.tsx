@@ -2,26 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
 import { type AdFormValues, adFormErrorKeys, categoryHasRooms, cleanTitle } from '../property_add_form';
 import { resetPropertyAddForTests } from '../property_add';
+import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(() => {
-  service = installFakeService();
-  storeDemoLogin();
+ownerSessionPerTest((s) => {
+  service = s;
   resetPropertyAddForTests();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
 });
 
 const TITLE = 'Sunny flat near the metro';

@@ -1,24 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import type { FakeService } from '../../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { NO_POSITION, Property } from '../../../classes/models/property';
 import { currentRouteName, navigationRef, push, pushForResult } from '../../../classes/navigation';
 import { completionMarks } from '../property_edit';
+import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(() => {
-  service = installFakeService();
-  storeDemoLogin();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
+ownerSessionPerTest((s) => {
+  service = s;
 });
 
 /** An ad as the owner's list builds it, with the members a test changes. */

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { ownerProperty } from '../../../../jest/owner_ads';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { AmenityID, Property } from '../../../classes/models/property';
 import { pushForResult } from '../../../classes/navigation';
+import { alertText, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -22,15 +23,9 @@ const CATALOGUE = [
 
 let service: FakeService;
 
-beforeEach(async () => {
-  service = installFakeService();
-  storeDemoLogin();
+ownerSessionPerTest(async (s) => {
+  service = s;
   await renderApp();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
 });
 
 function ad(amenities: AmenityID[]): Property {
@@ -50,22 +45,12 @@ async function open(property: Property, allAmenities: unknown = CATALOGUE) {
   return { closed };
 }
 
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
 const ticked = () =>
   screen
     .queryAllByTestId(/^edit-amenity-/)
     .filter((n) => n.props.accessibilityState?.checked === true)
     .map((n) => String(n.props.testID).slice('edit-amenity-'.length));
 const sent = () => service.requests.filter((r) => r.action === ACTION).map((r) => r.data!);
-const alertText = () =>
-  within(screen.getByTestId('alert-dialog'))
-    .queryAllByText(/.*/)
-    .map((n) => n.props.children)
-    .filter((c) => typeof c === 'string' && c !== 'OK')
-    .join('');
 
 async function update() {
   await press('edit-amenities-update');

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import type { FakeService } from '../../../../jest/fakeFetch';
 import { ownerProperty } from '../../../../jest/owner_ads';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { pushForResult } from '../../../classes/navigation';
 import { type AdFormValues as AdFormTexts, adFormErrorKeys } from '../property_add_form';
+import { alertText, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -16,15 +17,9 @@ const DETAILS = 'A bright flat on a quiet street with a view of the park, close 
 
 let service: FakeService;
 
-beforeEach(async () => {
-  service = installFakeService();
-  storeDemoLogin();
+ownerSessionPerTest(async (s) => {
+  service = s;
   await renderApp();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
 });
 
 /** One of the demo user's flats, with the values a test needs. */
@@ -45,10 +40,6 @@ async function open(property: Property): Promise<{ closed: Promise<Property | un
   return { closed };
 }
 
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 /** What a picker field shows. */
@@ -56,12 +47,6 @@ const shown = (id: string) => String(screen.getByTestId(id + '-text').props.chil
 const counter = (id: string) => String(screen.getByTestId(id + '-value').props.children);
 const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.selected as boolean;
 const sent = () => service.requests.filter((r) => r.action === ACTION).map((r) => r.data!);
-const alertText = () =>
-  within(screen.getByTestId('alert-dialog'))
-    .queryAllByText(/.*/)
-    .map((n) => n.props.children)
-    .filter((c) => typeof c === 'string' && c !== 'OK')
-    .join('');
 
 async function save() {
   await press('ad-form-submit');

@@ -1,28 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { FIXTURE_PHOTO_BASE64, imagePickerFake, pickedFixture, queuePick } from '../../../../jest/image_picker_fake';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { type Property, listingPhotoURL } from '../../../classes/models/property';
 import { currentRouteName } from '../../../classes/navigation';
 import { rememberedGallery, resetRememberedGalleries } from '../property_edit_gallery';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
+import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(() => {
-  service = installFakeService();
-  storeDemoLogin();
+ownerSessionPerTest((s) => {
+  service = s;
   resetRememberedGalleries();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
 });
 
 const listingOf = (p: Property) => service.listings.find((l) => l.id === p.propertyID)!;

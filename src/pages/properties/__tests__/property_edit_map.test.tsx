@@ -2,29 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MapView from 'react-native-maps';
 
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { settle } from '../../../../jest/render_app';
 import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../../classes/assets';
 import { dispatchBack } from '../../../classes/back_key';
 import { NO_POSITION, type Property } from '../../../classes/models/property';
 import { coordinateText } from '../property_edit_map_request';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
+import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 let animated: jest.SpyInstance;
 
-beforeEach(() => {
-  service = installFakeService();
-  storeDemoLogin();
+ownerSessionPerTest((s) => {
+  service = s;
   animated = jest.spyOn(MapView.prototype, 'animateCamera');
 });
 
 afterEach(() => {
   animated.mockRestore();
-  resetScreensForTests();
-  service.uninstall();
 });
 
 const withPosition = (l: FakeService['listings'][number]) => l.lat !== NO_POSITION;

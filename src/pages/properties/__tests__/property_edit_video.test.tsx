@@ -1,24 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { Config } from '../../../config';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
+import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(() => {
-  service = installFakeService();
-  storeDemoLogin();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
+ownerSessionPerTest((s) => {
+  service = s;
 });
 
 const withVideo = (l: FakeService['listings'][number]) => l.video !== '';
