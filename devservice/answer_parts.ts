@@ -31,6 +31,20 @@ export function fail(errors: Record<string, string>, members: Answer = {}): Answ
   return { success: false, message: Object.values(errors)[0] ?? '', errors, ...members };
 }
 
+/** The refusal of a token the service no longer accepts. */
+export function authError(lang: Lang): Answer {
+  return fail({ auth: say(lang, 'انتهت صلاحية الجلسة، برجاء تسجيل الدخول مرة أخرى', 'Your session has expired, please log in again') });
+}
+
+/** One operation as the handler's table holds it: posted with a data member and its required members. */
+export interface DataOperation {
+  where: 'main';
+  method: 'POST';
+  usesData: true;
+  required: string[];
+  run(input: Record<string, unknown>, lang: Lang): Answer;
+}
+
 export const EMAIL_PATTERN = /^[^\s@]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 /** FNV-1a over the UTF-16 code units: small, stable and good enough to spread names. */

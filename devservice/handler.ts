@@ -4,6 +4,7 @@
 // The HTTP server (server.ts) and the fake fetch of the Jest tests
 // (jest/fakeFetch.ts) both answer through it.
 
+import { authError } from './answer_parts';
 import { accountOperations } from './ops_accounts';
 import {
   COUNTRIES,
@@ -256,10 +257,6 @@ export function createService(options: ServiceOptions = {}): Service {
     const token = text(data.user_token);
     if (!user || user.token === '' || token !== user.token) return undefined;
     return user;
-  }
-
-  function authError(lang: Lang): Answer {
-    return fail({ auth: say(lang, 'انتهت صلاحية الجلسة، برجاء تسجيل الدخول مرة أخرى', 'Your session has expired, please log in again') });
   }
 
   /** An operation that only a signed-in user with a valid token may call. */

@@ -3,12 +3,11 @@
 // photo, choosing the main photo, and saving the position and the video. Every
 // change lands on the listing itself, so the lists and the details show it.
 
+import { type Answer, type DataOperation, type Lang, authError, fail, ok, say, text } from './answer_parts';
 import { type GalleryPhoto, type SeedListing, type SeedUser } from './seed';
 import { type Uploads, decodeBase64, pictureType } from './uploads';
 
-type Lang = 'ar' | 'en';
 type Data = Record<string, unknown>;
-type Answer = Record<string, unknown>;
 
 /** What these operations need of the service they are part of. */
 export interface AdMediaContext {
@@ -19,38 +18,10 @@ export interface AdMediaContext {
 }
 
 /** One operation, in the shape the handler's table holds. */
-export interface AdMediaOperation {
-  where: 'main';
-  method: 'POST';
-  usesData: true;
-  required: string[];
-  run(input: Data, lang: Lang): Answer;
-}
+export type AdMediaOperation = DataOperation;
 
 const PA = ['platform', 'app_type'];
 const UT = ['user_id', 'user_token'];
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function say(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-function ok(members: Answer = {}, message = ''): Answer {
-  return { success: true, message, errors: {}, ...members };
-}
-
-function fail(errors: Record<string, string>, members: Answer = {}): Answer {
-  return { success: false, message: Object.values(errors)[0] ?? '', errors, ...members };
-}
-
-function authError(lang: Lang): Answer {
-  return fail({ auth: say(lang, 'انتهت صلاحية الجلسة، برجاء تسجيل الدخول مرة أخرى', 'Your session has expired, please log in again') });
-}
 
 /** A decimal number as the app writes it ("30.0", "-0.5", "1.0e-7"); undefined for anything else. */
 export function decimalNumber(v: unknown): number | undefined {

@@ -2,6 +2,7 @@
 // catalogue, posting a new ad, and the amenities of one ad. New ads go into the
 // same listing store as the seeded ones, so every other operation finds them.
 
+import { type Answer, type DataOperation, type Lang, authError, fail, ok, say, text } from './answer_parts';
 import {
   AMENITIES,
   CATEGORIES,
@@ -15,9 +16,7 @@ import {
   type SeedUser,
 } from './seed';
 
-type Lang = 'ar' | 'en';
 type Data = Record<string, unknown>;
-type Answer = Record<string, unknown>;
 
 /** What these operations need of the service they are part of. */
 export interface OwnerAdsContext {
@@ -31,37 +30,9 @@ export interface OwnerAdsContext {
 }
 
 /** One operation, in the shape the handler's table holds. */
-export interface OwnerAdsOperation {
-  where: 'main';
-  method: 'POST';
-  usesData: true;
-  required: string[];
-  run(input: Data, lang: Lang): Answer;
-}
+export type OwnerAdsOperation = DataOperation;
 
 const PA = ['platform', 'app_type'];
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function say(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-function ok(members: Answer = {}, message = ''): Answer {
-  return { success: true, message, errors: {}, ...members };
-}
-
-function fail(errors: Record<string, string>, members: Answer = {}): Answer {
-  return { success: false, message: Object.values(errors)[0] ?? '', errors, ...members };
-}
-
-function authError(lang: Lang): Answer {
-  return fail({ auth: say(lang, 'انتهت صلاحية الجلسة، برجاء تسجيل الدخول مرة أخرى', 'Your session has expired, please log in again') });
-}
 
 const NUMBER = /^\s*\d+(\.\d+)?\s*$/;
 const ROOMS = /^\d+$/;

@@ -2,29 +2,11 @@
 // republish, pin, and the updates of its basic data and of its amenities.
 // Each changes the seeded listings, so the lists and the details show it.
 
+import { type Lang, fail, ok, say, text } from './answer_parts';
 import type { Operation, OwnerEditContext } from './handler';
 import { findCategory, findCurrencyById, findLocation, type SeedListing, type SeedUser } from './seed';
 
 type Data = Record<string, unknown>;
-type Lang = 'ar' | 'en';
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-function say(lang: Lang, ar: string, en: string): string {
-  return lang === 'en' ? en : ar;
-}
-
-function ok(members: Data = {}, message = ''): Data {
-  return { success: true, message, errors: {}, ...members };
-}
-
-function fail(errors: Record<string, string>): Data {
-  return { success: false, message: Object.values(errors)[0] ?? '', errors };
-}
 
 const PA = ['platform', 'app_type'];
 const UT = ['user_id', 'user_token'];

@@ -2,7 +2,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, SIGNED_IN_PREFS, byTestId, startApp, waitFor } from './harness';
+import { type AppSession, SIGNED_IN_PREFS, byTestId, startApp, submitNewAd, waitFor } from './harness';
 
 // An ad's photos, map position and video in the web build: the owner posts an
 // ad, lands in its hub from the owner's list, and completes it.
@@ -15,24 +15,7 @@ const DETAILS =
 /** Posts a new ad through the form; the owner's list then opens it in the hub. Resolves with the ad's id. */
 async function postAd(app: AppSession): Promise<string> {
   const { page } = app;
-  await (await byTestId(page, 'bottom-bar-add')).click();
-  const form = await byTestId(page, 'property-add');
-  await form.getByTestId('property-add-type-1').click();
-  await form.getByTestId('property-add-category').click();
-  await (await byTestId(page, 'category-row-1')).click();
-  await form.getByTestId('property-add-location').click();
-  await (await byTestId(page, 'location-row-64')).click();
-  await (await byTestId(page, 'location-radio-1001')).click();
-  await (await byTestId(page, 'picker-ok')).click();
-  await page.getByTestId('location-picker').waitFor({ state: 'detached' });
-  await form.getByTestId('property-add-title').fill(TITLE);
-  await form.getByTestId('property-add-details').fill(DETAILS);
-  await form.getByTestId('property-add-area').fill('120');
-  await form.getByTestId('property-add-price').fill('2500000');
-  await form.getByTestId('property-add-currency').click();
-  await (await byTestId(page, 'currency-row-EGP')).click();
-  await form.getByTestId('property-add-bedrooms-plus').click();
-  await form.getByTestId('property-add-submit').click();
+  await submitNewAd(page, { type: '1', title: TITLE, details: DETAILS, area: '120', price: '2500000', currency: 'EGP', bedrooms: 1 });
   expect(await (await byTestId(page, 'alert-dialog')).innerText()).toContain('Your ad has been added');
   await (await byTestId(page, 'alert-ok')).click();
   await byTestId(page, 'property-edit');

@@ -168,3 +168,37 @@ export async function scrollList(page: Page, testId: string, by?: number): Promi
     { id: testId, step: by ?? null },
   );
 }
+
+/** What a browser test types into the new-ad form. */
+export interface NewAd {
+  /** "1" for sale, "3" for rent. */
+  type: '1' | '3';
+  title: string;
+  details: string;
+  area: string;
+  price: string;
+  currency: string;
+  bedrooms: number;
+}
+
+/** Opens the new-ad form from the main screen, fills it (category 1, location 1001) and presses its button. */
+export async function submitNewAd(page: Page, ad: NewAd): Promise<void> {
+  await (await byTestId(page, 'bottom-bar-add')).click();
+  const form = await byTestId(page, 'property-add');
+  await form.getByTestId('property-add-type-' + ad.type).click();
+  await form.getByTestId('property-add-category').click();
+  await (await byTestId(page, 'category-row-1')).click();
+  await form.getByTestId('property-add-location').click();
+  await (await byTestId(page, 'location-row-64')).click();
+  await (await byTestId(page, 'location-radio-1001')).click();
+  await (await byTestId(page, 'picker-ok')).click();
+  await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+  await form.getByTestId('property-add-title').fill(ad.title);
+  await form.getByTestId('property-add-details').fill(ad.details);
+  await form.getByTestId('property-add-area').fill(ad.area);
+  await form.getByTestId('property-add-price').fill(ad.price);
+  await form.getByTestId('property-add-currency').click();
+  await (await byTestId(page, 'currency-row-' + ad.currency)).click();
+  for (let i = 0; i < ad.bedrooms; i++) await form.getByTestId('property-add-bedrooms-plus').click();
+  await form.getByTestId('property-add-submit').click();
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, SIGNED_IN_PREFS, byTestId, startApp, waitFor } from './harness';
+import { type AppSession, SIGNED_IN_PREFS, byTestId, scrollList, startApp, submitNewAd, waitFor } from './harness';
 
 // The owner's ads in the web build: posting a new ad, and the owner's list paged to its end.
 
@@ -24,23 +24,6 @@ async function mountedAdIds(page: Page): Promise<string[]> {
   );
 }
 
-/** Scrolls the owner's list down by `by` pixels (to its end when left out); false when it cannot scroll. */
-async function scrollList(page: Page, by?: number): Promise<void> {
-  await page.evaluate((step) => {
-    const list = document.querySelector('[data-testid="owner-ads-list"]') as HTMLElement | null;
-    if (!list) throw new Error('no list');
-    const scrollable = (el: Element) => {
-      const oy = getComputedStyle(el).overflowY;
-      return (oy === 'auto' || oy === 'scroll') && el.scrollHeight > el.clientHeight;
-    };
-    let box: Element | null = scrollable(list) ? list : null;
-    if (!box) box = Array.from(list.querySelectorAll('*')).find(scrollable) ?? null;
-    for (let up = list.parentElement; !box && up; up = up.parentElement) if (scrollable(up)) box = up;
-    if (!box) throw new Error('the list does not scroll');
-    box.scrollTop = step === null ? box.scrollHeight : box.scrollTop + step;
-  }, by ?? null);
-}
-
 describe("the owner's ads", () => {
   let app: AppSession;
   afterEach(async () => {
@@ -50,26 +33,7 @@ describe("the owner's ads", () => {
   it('a logged-in owner posts an ad, lands in its hub with the message, and finds it first in the list', async () => {
     app = await startApp({ prefs: SIGNED_IN_PREFS });
     const { page } = app;
-    await (await byTestId(page, 'bottom-bar-add')).click();
-    const form = await byTestId(page, 'property-add');
-
-    await form.getByTestId('property-add-type-3').click();
-    await form.getByTestId('property-add-category').click();
-    await (await byTestId(page, 'category-row-1')).click();
-    await form.getByTestId('property-add-location').click();
-    await (await byTestId(page, 'location-row-64')).click();
-    await (await byTestId(page, 'location-radio-1001')).click();
-    await (await byTestId(page, 'picker-ok')).click();
-    await page.getByTestId('location-picker').waitFor({ state: 'detached' });
-    await form.getByTestId('property-add-title').fill(TITLE);
-    await form.getByTestId('property-add-details').fill(DETAILS);
-    await form.getByTestId('property-add-area').fill('140');
-    await form.getByTestId('property-add-price').fill('9000');
-    await form.getByTestId('property-add-currency').click();
-    await (await byTestId(page, 'currency-row-USD')).click();
-    await form.getByTestId('property-add-bedrooms-plus').click();
-    await form.getByTestId('property-add-bedrooms-plus').click();
-    await form.getByTestId('property-add-submit').click();
+    await submitNewAd(page, { type: '3', title: TITLE, details: DETAILS, area: '140', price: '9000', currency: 'USD', bedrooms: 2 });
 
     // The hub of the new ad, with the service's message.
     const alert = await byTestId(page, 'alert-dialog');
@@ -104,7 +68,7 @@ describe("the owner's ads", () => {
     const seen = new Set<string>();
     for (let step = 0; step < 200 && (await page.getByTestId('information-dialog').count()) === 0; step++) {
       for (const id of await mountedAdIds(page)) seen.add(id);
-      await scrollList(page, 300);
+      await scrollList(page, 'owner-ads-list', 300);
       await page.waitForTimeout(60);
       await waitFor(async () => !(await page.getByTestId('owner-ads-more-loading').isVisible()));
     }
@@ -118,7 +82,7 @@ describe("the owner's ads", () => {
 
     // Paging has ended: the end of the list asks for nothing more.
     await (await byTestId(page, 'information-ok')).click();
-    await scrollList(page);
+    await scrollList(page, 'owner-ads-list');
     await page.waitForTimeout(500);
     expect(pages()).toHaveLength(4);
     expect(app.errors).toEqual([]);
