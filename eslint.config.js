@@ -55,6 +55,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens send their operations through the runner and read answers
+    // through its module; the transport stays out of their reach.
+    files: ['src/pages/**'],
+    // A screen's request file declares its operations, members and all.
+    ignores: ['**/__tests__/**', '**/*_request.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use the app-wide Text/TextInput wrappers in src/classes/components/text.',
+            },
+          ],
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(.+/)?services/envelope$',
+              message: 'Declare the operation with defineOperation and read answers through services/operation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/classes/components/text.tsx', 'devservice/**', 'bench/**', 'e2e/**', 'jest/**'],
     rules: { 'no-restricted-imports': 'off', 'expo/no-dynamic-env-var': 'off' },
   },

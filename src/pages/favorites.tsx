@@ -10,7 +10,7 @@ import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
 import { Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
 import { pushSlideRight } from '../classes/route_slider_right';
-import type { Answer } from '../classes/services/envelope';
+import type { Answer } from '../classes/services/operation';
 import { markFavorite } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';

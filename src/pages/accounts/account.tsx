@@ -9,7 +9,7 @@ import { profilePhotoURL } from '../../classes/components/bottom_menu';
 import { showDialog } from '../../classes/components/dialog_host';
 import { Text } from '../../classes/components/text';
 import { pushNamed, type RouteName } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';

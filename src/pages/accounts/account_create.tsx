@@ -6,7 +6,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { pickCountry } from '../../classes/components/countries_picker';
 import { Text, type TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors } from '../../classes/theme_ar';

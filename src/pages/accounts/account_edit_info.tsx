@@ -9,7 +9,7 @@ import { Text, TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { useCloseScreen } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../../classes/services/format';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { Text, type TextInput } from '../../classes/components/text';
 import { push, resetTo } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { cleanText } from '../../classes/services/format';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';

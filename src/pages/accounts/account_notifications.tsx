@@ -9,7 +9,7 @@ import { Text } from '../../classes/components/text';
 import { ListFooterSpinner, ListLoading } from '../../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
-import type { Answer } from '../../classes/services/envelope';
+import type { Answer } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { usePagedList } from '../../classes/services/paged_list';

@@ -6,7 +6,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
 import { WideButton } from '../../classes/components/wide_button';
 import { useCloseScreen } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { submitWhenValid } from '../../classes/services/form_submit';

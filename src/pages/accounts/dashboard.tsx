@@ -6,7 +6,7 @@ import { Text } from '../../classes/components/text';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
-import type { Answer } from '../../classes/services/envelope';
+import type { Answer } from '../../classes/services/operation';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { type DayViews, type Spot, DashboardChart } from './dashboard_chart';

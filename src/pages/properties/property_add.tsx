@@ -6,7 +6,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';

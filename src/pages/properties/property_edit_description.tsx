@@ -9,7 +9,7 @@ import { useBackHandler } from '../../classes/back_key';
 import type { Currency } from '../../classes/currency';
 import type { Property } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/envelope';
+import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
