@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { profilePhotoURL } from '../../classes/components/bottom_menu';
-import { showDialog } from '../../classes/components/dialog_host';
+import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { pushNamed, type RouteName } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
@@ -25,29 +24,6 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** The profile photo's picker: gallery or camera, cropped square, at most 512 pixels, JPEG. */
 export const PROFILE_PHOTO_PICK = { square: true, maxWidth: 512, quality: 1 } as const;
-
-/** The sheet that offers the gallery or the camera. */
-function PhotoSourceSheet({ onPick }: { onPick: (source: PickSource) => void }) {
-  const { t } = useLocale();
-  const row = (source: PickSource, icon: IconName, label: string) => (
-    <Pressable
-      testID={'photo-source-' + source}
-      accessibilityRole="button"
-      onPress={() => onPick(source)}
-      style={styles.sheetRow}
-      android_ripple={{ color: Colors.borderGrey }}
-    >
-      <MaterialIcons name={icon} size={24} color={Colors.black} />
-      <Text style={styles.sheetText}>{label}</Text>
-    </Pressable>
-  );
-  return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet}>
-      {row('gallery', 'photo-library', t('txt_from_gallery'))}
-      {row('camera', 'photo-camera', t('txt_from_camera'))}
-    </SafeAreaView>
-  );
-}
 
 /** The logged-in user's account: the profile photo and the rows to the password and the personal information. */
 export function Account() {
@@ -104,20 +80,8 @@ export function Account() {
   };
 
   const _showPicker = () => {
-    showDialog({
-      testID: 'photo-source-sheet',
-      placement: 'bottom',
-      bare: true,
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <PhotoSourceSheet
-          onPick={(source) => {
-            void _getImage(source);
-            close();
-          }}
-        />
-      ),
+    showPhotoSourceSheet((source) => {
+      void _getImage(source);
     });
   };
 
@@ -198,7 +162,4 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, gap: 16 },
   tileTitle: { flex: 1, fontSize: 16, color: Colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.borderGrey },
-  sheet: { backgroundColor: Colors.white, paddingVertical: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 16, minHeight: 56 },
-  sheetText: { fontSize: 16, color: Colors.black },
 });

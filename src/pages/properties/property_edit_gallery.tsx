@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
-import { showDialog } from '../../classes/components/dialog_host';
+import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { Property, listingPhotoURL } from '../../classes/models/property';
@@ -90,28 +89,6 @@ function rememberList(property: Property, items: GalleryItem[]): void {
 function setMainPhoto(property: Property, record: ImageRecord): void {
   property.propertyImage = record.image_name;
   property.propertyImagePath = record.image_path;
-}
-
-function PhotoSourceSheet({ onPick }: { onPick: (source: PickSource) => void }) {
-  const { t } = useLocale();
-  const row = (source: PickSource, icon: 'photo-library' | 'photo-camera', label: string) => (
-    <Pressable
-      testID={'photo-source-' + source}
-      accessibilityRole="button"
-      onPress={() => onPick(source)}
-      style={styles.sheetRow}
-      android_ripple={{ color: Colors.borderGrey }}
-    >
-      <MaterialIcons name={icon} size={24} color={Colors.black} />
-      <Text style={styles.sheetText}>{label}</Text>
-    </Pressable>
-  );
-  return (
-    <SafeAreaView edges={['bottom']} style={styles.sheet}>
-      {row('gallery', 'photo-library', t('txt_from_gallery'))}
-      {row('camera', 'photo-camera', t('txt_from_camera'))}
-    </SafeAreaView>
-  );
 }
 
 function CardButton({
@@ -225,20 +202,8 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const _imgFromCamera = () => pickFrom('camera');
 
   const _showPicker = () => {
-    showDialog({
-      testID: 'photo-source-sheet',
-      placement: 'bottom',
-      bare: true,
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <PhotoSourceSheet
-          onPick={(source) => {
-            void (source === 'camera' ? _imgFromCamera() : _imgFromGallery());
-            close();
-          }}
-        />
-      ),
+    showPhotoSourceSheet((source) => {
+      void (source === 'camera' ? _imgFromCamera() : _imgFromGallery());
     });
   };
 
@@ -430,7 +395,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { fontSize: 16, color: Colors.grey, textAlign: 'center' },
   fab: { position: 'absolute', end: 16, bottom: 24 },
-  sheet: { backgroundColor: Colors.white, paddingVertical: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 24, paddingHorizontal: 24, paddingVertical: 14 },
-  sheetText: { fontSize: 16, color: Colors.black },
 });
