@@ -1,8 +1,8 @@
 import { Easing, StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 
 import { Text } from '../../classes/components/text';
 import { Colors } from '../../classes/theme_ar';
+import { LineChart } from '../../platform/lineChart';
 
 // The line chart of the views per day: one black line without dots, light
 // green under it and red above it, whole numbers on the left, each day's label

@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import type React from 'react';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage, ICON } from '../../classes/assets';
@@ -74,7 +73,7 @@ function noPhoto(name: string | null): boolean {
 /** The ad's 75 by 75 thumbnail: its main photo, or the app's icon when it has none. */
 export function AdThumbnail({ property, testID }: { property: Property; testID?: string }) {
   if (noPhoto(property.propertyImage)) {
-    return <Image testID={testID ? testID + '-icon' : undefined} source={assetImage(ICON) ?? undefined} style={styles.thumb} contentFit="cover" />;
+    return <Image testID={testID ? testID + '-icon' : undefined} source={assetImage(ICON) ?? undefined} style={styles.thumb} resizeMode="cover" />;
   }
   return (
     <NetworkImage
