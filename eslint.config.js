@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Texts are drawn through the app's own wrappers, which keep the font scale fixed.
+const APP_TEXT_ONLY = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use the app-wide Text/TextInput wrappers in src/classes/components/text.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,13 +18,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the app-wide Text/TextInput wrappers in src/classes/components/text.',
-            },
-          ],
+          paths: [APP_TEXT_ONLY],
         },
       ],
     },
@@ -37,13 +38,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the app-wide Text/TextInput wrappers in src/classes/components/text.',
-            },
-          ],
+          paths: [APP_TEXT_ONLY],
           patterns: [
             {
               regex: '^\\.{1,2}/(.+/)?utils$',
@@ -64,13 +59,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use the app-wide Text/TextInput wrappers in src/classes/components/text.',
-            },
-          ],
+          paths: [APP_TEXT_ONLY],
           patterns: [
             {
               regex: '^\\.{1,2}/(.+/)?services/envelope$',
