@@ -7,7 +7,7 @@ import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, ListLoading, propertyRowKey } from '../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
@@ -232,21 +232,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
     );
   } else if (list.status === 'failed') {
     // The first page got no answer: say so and let the user ask for it again.
-    body = (
-      <View style={styles.empty} testID="results-failed">
-        <MaterialIcons name="cloud-off" size={96} color={Colors.grey} />
-        <Text style={styles.emptyText}>{t('txt_could_not_load_results')}</Text>
-        <Pressable
-          testID="results-failed-try-again"
-          accessibilityRole="button"
-          style={styles.emptyButton}
-          onPress={() => start()}
-        >
-          <MaterialIcons name="refresh" size={22} color={Colors.primary} />
-          <Text style={styles.emptyButtonText}>{t('txt_try_again')}</Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailed testID="results-failed" message={t('txt_could_not_load_results')} onRetry={() => start()} />;
   } else {
     body = <ListLoading testID="results-loading" />;
   }

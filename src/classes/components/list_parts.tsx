@@ -1,7 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { getTranslated } from '../../localization/translator';
 import type { Property } from '../models/property';
 import { Colors } from '../theme_ar';
+import { Text } from './text';
 
 // What the paged lists of listings and notifications share: the spinners
 // while the first and the next pages load, and the key of a listing's row.
@@ -24,6 +27,32 @@ export function ListLoading({ testID, loading = true }: { testID: string; loadin
   );
 }
 
+/**
+ * What a screen shows in place of data that could not be loaded: a cloud, one
+ * line saying so and a button that asks again. The button's id is the view's
+ * id with "-try-again".
+ */
+export function LoadFailed({
+  testID,
+  message,
+  onRetry,
+}: {
+  testID: string;
+  message: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.failed} testID={testID}>
+      <MaterialIcons name="cloud-off" size={96} color={Colors.grey} />
+      <Text style={styles.failedText}>{message}</Text>
+      <Pressable testID={testID + '-try-again'} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <MaterialIcons name="refresh" size={22} color={Colors.primary} />
+        <Text style={styles.retryText}>{getTranslated('txt_try_again')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 // Listings only ever append, so the index keeps keys unique even when the
 // service sends one listing on two pages.
 export function propertyRowKey(item: Property, index: number): string {
@@ -34,4 +63,8 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginVertical: 16, lineHeight: 24 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { fontSize: 15, color: Colors.primary },
 });

@@ -85,6 +85,7 @@ const EXPECTED_KEYS = [
   'txt_confirm_your_email',
   'txt_confirm_your_password',
   'txt_contact_us_page_text',
+  'txt_could_not_load_data',
   'txt_could_not_load_list',
   'txt_could_not_load_results',
   'txt_creating_your_ad',
