@@ -48,6 +48,7 @@ export class Utils {
 
   // Dialogs and toasts
   static alertMessage = dialogs.alertMessage;
+  static tellUnanswered = dialogs.tellUnanswered;
   static confirmationDialog = dialogs.confirmationDialog;
   static confirmationDialogOneButton = dialogs.confirmationDialogOneButton;
   static progressDialog = dialogs.progressDialog;

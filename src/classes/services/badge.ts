@@ -86,8 +86,8 @@ export async function getNewNotificationsCount(): Promise<void> {
   await runOperation(newNotificationsCountRequest, [], {
     success: showCount,
     failure: showCount,
-    noAnswer: (outcome) => {
-      if (outcome.kind === 'malformed') debugLine('App notifications error ---------------------the answer is not readable');
+    unanswered: (why) => {
+      if (why.kind === 'malformed') debugLine('App notifications error ---------------------the answer is not readable');
     },
   });
 }

@@ -41,6 +41,18 @@ export async function alertMessage(text: string | null | undefined): Promise<voi
   await okMessageDialog('alert', undefined, text);
 }
 
+/**
+ * The one way a screen tells the user that the service did not answer, after a
+ * tap that sent something: for no answer at all and for a re-login that got
+ * none. Another status or a body that is not JSON was answered, and is told
+ * (or not) by the screen as before.
+ */
+export async function tellUnanswered(why: { kind: string }): Promise<void> {
+  if (why.kind === 'no-answer' || why.kind === 'relogin-no-answer') {
+    await alertMessage(getTranslated('txt_no_answer_try_again'));
+  }
+}
+
 /** The confirmation dialogs' frame: a title, a message and the given buttons. */
 async function showConfirmation(
   title: string | null | undefined,

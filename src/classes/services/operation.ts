@@ -8,13 +8,14 @@ export { type Answer, firstErrorText } from './envelope';
 
 // How an operation of the service is declared: its action, where it goes, its
 // members in order, the text logged when the status is not 200, its progress
-// dialog, whether it follows the refused-token convention, and its log form.
+// dialog, whether it follows the refused-token convention, its log form, and
+// the reader that turns a successful answer into what the screen uses.
 // Declared once, next to the screen that sends it; sent by the runner
 // (operation_runner.ts), which owns the re-login, the repeat and late answers.
 
-export type ProgressSpec = 'indicator' | { text: string };
+export type ProgressKind = 'indicator' | { text: string };
 
-export interface OperationSpec<A extends unknown[]> {
+export interface OperationDefinition<A extends unknown[], T = Answer> {
   action: string;
   /** The address; the listings service when left out. */
   url?: string;
@@ -30,22 +31,30 @@ export interface OperationSpec<A extends unknown[]> {
   /** The text logged when the status is not 200. */
   errorText: string;
   /** A progress dialog shown while the request is out; closed as soon as the answer is in. */
-  progress?: ProgressSpec | ((...args: A) => ProgressSpec | undefined);
+  progress?: ProgressKind | ((...args: A) => ProgressKind | undefined);
   /** An answer whose `errors` holds `auth` starts one silent re-login and one repeat. */
   refusedToken?: boolean;
   /** Which log lines to write: all three (default), only the request lines, or none. */
   log?: 'full' | 'request' | 'none';
   /** The answer line: the decoded answer (default) or the raw body. */
   answerLog?: 'decoded' | 'raw';
+  /**
+   * Reads a successful answer into the value `success` receives; the answer
+   * itself when left out. It must not throw: an answer of the wrong shape
+   * reads as whatever the screen shows for missing data.
+   */
+  parse?: (answer: Answer) => T;
 }
 
-export interface Operation<A extends unknown[]> extends OperationSpec<A> {
+export interface Operation<A extends unknown[], T = Answer> extends OperationDefinition<A, T> {
   readonly kind: 'operation';
 }
 
 /** Declares an operation once; screens send it through the runner. */
-export function defineOperation<A extends unknown[] = []>(spec: OperationSpec<A>): Operation<A> {
-  return { ...spec, kind: 'operation' };
+export function defineOperation<A extends unknown[] = [], T = Answer>(
+  definition: OperationDefinition<A, T>,
+): Operation<A, T> {
+  return { ...definition, kind: 'operation' };
 }
 
 /** Everything short of a decoded answer: another status, no answer, a body that is not JSON. */
@@ -61,13 +70,22 @@ export type RunResult =
   /** The screen that asked is gone (or its search was replaced): nothing was applied. */
   | { kind: 'dropped' };
 
+/** Why a run ended without an answer to act on. */
+export type Unanswered = NoAnswer | { kind: 'relogin-no-answer' };
+
 /** What a caller does with each ending; every member is optional. */
-export interface Effects {
-  /** Status 200 and `success` true. */
-  success?: (answer: Answer) => void;
+export interface Effects<T = Answer> {
+  /** Status 200 and `success` true: the answer as the operation's `parse` reads it. */
+  success?: (value: T) => void;
   /** Status 200 and `success` not true (a refused token only when the operation does not follow the convention). */
   failure?: (answer: Answer, errors: Record<string, unknown> | null) => void;
-  /** Another status, no answer, or a body that is not JSON. */
+  /**
+   * Another status, no answer, a body that is not JSON, or a re-login after a
+   * refused token that got no answer (the login is kept). `tellUnanswered`
+   * is the one way screens tell the user.
+   */
+  unanswered?: (why: Unanswered) => void;
+  /** The older form of `unanswered`, without the re-login case: being replaced by it. */
   noAnswer?: (outcome: NoAnswer) => void;
   /** Once, last, whatever the ending (after the repeat, if there was one); not for a dropped run. */
   ended?: (result: RunResult) => void;
@@ -75,7 +93,7 @@ export interface Effects {
 
 /** Runs `work` with a progress dialog open, closing it as soon as the answer is in. */
 export async function withProgress<T>(
-  kind: ProgressSpec,
+  kind: ProgressKind,
   work: () => Promise<T>,
 ): Promise<T> {
   const id = kind === 'indicator' ? progressDialogIndicatorOnly(true) : progressDialog(kind.text, true);
@@ -86,12 +104,12 @@ export async function withProgress<T>(
   }
 }
 
-function progressOf<A extends unknown[]>(op: Operation<A>, args: A): ProgressSpec | undefined {
+function progressOf<A extends unknown[], T>(op: Operation<A, T>, args: A): ProgressKind | undefined {
   return typeof op.progress === 'function' ? op.progress(...args) : op.progress;
 }
 
 /** Sends one attempt of an operation and classifies its answer. Never throws. */
-export async function sendOnce<A extends unknown[]>(op: Operation<A>, args: A): Promise<Outcome> {
+export async function sendOnce<A extends unknown[], T>(op: Operation<A, T>, args: A): Promise<Outcome> {
   const work = async (): Promise<Outcome> => {
     if (op.method === 'GET') {
       const url = (op.url ?? Config.serverURL) + '?action=' + op.action;
@@ -114,15 +132,16 @@ export async function sendOnce<A extends unknown[]>(op: Operation<A>, args: A): 
 }
 
 /** Hands an outcome to the matching effect. */
-export function applyOutcome(outcome: Outcome, effects: Effects): void {
+export function applyOutcome<A extends unknown[], T>(op: Operation<A, T>, outcome: Outcome, effects: Effects<T>): void {
   switch (outcome.kind) {
     case 'success':
-      effects.success?.(outcome.answer);
+      if (effects.success) effects.success(op.parse ? op.parse(outcome.answer) : (outcome.answer as T));
       break;
     case 'failure':
       effects.failure?.(outcome.answer, outcome.errors);
       break;
     default:
+      effects.unanswered?.(outcome);
       effects.noAnswer?.(outcome);
   }
 }
@@ -132,9 +151,13 @@ export function applyOutcome(outcome: Outcome, effects: Effects): void {
  * its effects. For the senders the re-login itself relies on (the push-token
  * registration); screens use `runOperation` or `useOperation`.
  */
-export async function runOnce<A extends unknown[]>(op: Operation<A>, args: A, effects: Effects = {}): Promise<RunResult> {
+export async function runOnce<A extends unknown[], T>(
+  op: Operation<A, T>,
+  args: A,
+  effects: Effects<T> = {},
+): Promise<RunResult> {
   const outcome = await sendOnce(op, args);
-  applyOutcome(outcome, effects);
+  applyOutcome(op, outcome, effects);
   effects.ended?.(outcome);
   return outcome;
 }

@@ -32,10 +32,10 @@ function sharedRelogin(): Promise<ReloginResult> {
   return pendingRelogin;
 }
 
-export async function runOperation<A extends unknown[]>(
-  op: Operation<A>,
+export async function runOperation<A extends unknown[], T>(
+  op: Operation<A, T>,
   args: A,
-  effects: Effects = {},
+  effects: Effects<T> = {},
   options: RunOptions = {},
 ): Promise<RunResult> {
   const isAlive = options.isAlive ?? always;
@@ -60,10 +60,11 @@ export async function runOperation<A extends unknown[]>(
         result = { kind: 'logged-out' };
       } else {
         result = { kind: 'relogin-no-answer' };
+        effects.unanswered?.(result);
       }
       break;
     }
-    applyOutcome(outcome, effects);
+    applyOutcome(op, outcome, effects);
     result = outcome;
     break;
   }
@@ -71,7 +72,7 @@ export async function runOperation<A extends unknown[]>(
   return result;
 }
 
-export type Runner = <A extends unknown[]>(op: Operation<A>, args: A, effects?: Effects) => Promise<RunResult>;
+export type Runner = <A extends unknown[], T>(op: Operation<A, T>, args: A, effects?: Effects<T>) => Promise<RunResult>;
 
 /**
  * The runner bound to a screen's lifetime: once the screen is gone, its runs

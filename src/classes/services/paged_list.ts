@@ -2,7 +2,7 @@ import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, use
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Answer } from './envelope';
-import type { NoAnswer, Operation, RunResult } from './operation';
+import type { Operation, Unanswered } from './operation';
 import { runOperation } from './operation_runner';
 
 // The one paging hook of the app's lists: pages numbered from 1, the next one
@@ -42,7 +42,7 @@ export interface PagedListOptions<T, P> {
   /** A page the service refused; after the first page, the paging ends. */
   onRefused?: (page: number, answer: Answer, errors: Record<string, unknown> | null) => void;
   /** A page that got no answer; the page is kept, so the next arrival at the end asks again. */
-  onNoAnswer?: (page: number, outcome: NoAnswer | { kind: 'relogin-no-answer' }) => void;
+  onNoAnswer?: (page: number, why: Unanswered) => void;
 }
 
 export interface PagedList<T, P> {
@@ -130,19 +130,14 @@ export function usePagedList<T, P>(options: PagedListOptions<T, P>): PagedList<T
           }
           opts.current.onRefused?.(pageToSend, answer, errors);
         },
-        noAnswer: (outcome) => {
+        unanswered: (why) => {
           if (pageToSend === 1) setStatus('failed');
           endOffset.current = -1;
-          opts.current.onNoAnswer?.(pageToSend, outcome);
+          opts.current.onNoAnswer?.(pageToSend, why);
         },
-        ended: (result: RunResult) => {
+        ended: () => {
           loading.current = false;
           setIsLoading(false);
-          if (result.kind === 'relogin-no-answer') {
-            if (pageToSend === 1) setStatus('failed');
-            endOffset.current = -1;
-            opts.current.onNoAnswer?.(pageToSend, result);
-          }
         },
       },
       // A replaced search's answer is dropped whole: the new search holds the loading flag.

@@ -6,6 +6,7 @@ import { type FakeService, installFakeService, storeDemoLogin } from '../../../.
 import { captureLogLines } from '../../../../jest/log_lines';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
+import { tellUnanswered } from '../dialogs';
 import { setRequestTimeoutForTests } from '../envelope';
 import { type Effects, type RunResult, defineOperation } from '../operation';
 import { runOperation, useOperation } from '../operation_runner';
@@ -48,7 +49,7 @@ function recorder() {
   const effects: Effects = {
     success: () => note('success'),
     failure: () => note('failure'),
-    noAnswer: (o) => note('noAnswer:' + o.kind),
+    unanswered: (o) => note('unanswered:' + o.kind),
     ended: (r) => {
       calls.push('ended');
       ended = r;
@@ -79,10 +80,10 @@ describe('one run: one effect, then ended, the progress dialog already closed', 
   it.each([
     ['success', {}, 'success', 'success'],
     ['a refusal', { body: { success: false, errors: { user: 'no' } } }, 'failure', 'failure'],
-    ['status 500', { status: 500 }, 'noAnswer:status', 'status'],
-    ['no answer', { noAnswer: true }, 'noAnswer:no-answer', 'no-answer'],
-    ['a body that is not JSON', { body: '<html>' }, 'noAnswer:malformed', 'malformed'],
-    ['a time-out', { delayMs: Infinity }, 'noAnswer:no-answer', 'no-answer'],
+    ['status 500', { status: 500 }, 'unanswered:status', 'status'],
+    ['no answer', { noAnswer: true }, 'unanswered:no-answer', 'no-answer'],
+    ['a body that is not JSON', { body: '<html>' }, 'unanswered:malformed', 'malformed'],
+    ['a time-out', { delayMs: Infinity }, 'unanswered:no-answer', 'no-answer'],
   ])('%s', async (_name, answer, effect, kind) => {
     setRequestTimeoutForTests(30);
     if (Object.keys(answer).length > 0) service.setNextAnswer(ACTION, answer);
@@ -102,6 +103,45 @@ describe('one run: one effect, then ended, the progress dialog already closed', 
     expect(openDialogCount()).toBe(1);
     await done;
     expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('telling the user that nothing came back', () => {
+  it.each([
+    ['no answer', { kind: 'no-answer' }, 1],
+    ['a re-login without answer', { kind: 'relogin-no-answer' }, 1],
+    ['status 500', { kind: 'status', status: 500 }, 0],
+    ['a body that is not JSON', { kind: 'malformed' }, 0],
+  ])('%s', (_name, why, dialogs) => {
+    void tellUnanswered(why);
+    expect(openDialogCount()).toBe(dialogs);
+  });
+});
+
+describe('a parsed answer', () => {
+  const parsed = defineOperation({
+    action: ACTION,
+    errorText: 'count failed',
+    members: () => [...platform()],
+    parse: (answer) => ({ count: Number(answer.count ?? -1) }),
+  });
+
+  it('success receives what the declaration reads, not the raw answer', async () => {
+    service.setNextAnswer(ACTION, { body: { success: true, count: '7' } });
+    const values: unknown[] = [];
+    await runOperation(parsed, [], { success: (v) => values.push(v) });
+    expect(values).toEqual([{ count: 7 }]);
+  });
+
+  it('a refusal and no answer are not parsed', async () => {
+    const parse = jest.spyOn(parsed, 'parse');
+    service.setNextAnswer(ACTION, { body: { success: false, errors: { user: 'no' } } });
+    service.setNextAnswer(ACTION, { status: 500 });
+    const r = recorder();
+    await runOperation(parsed, [], { failure: r.effects.failure, unanswered: r.effects.unanswered });
+    await runOperation(parsed, [], { failure: r.effects.failure, unanswered: r.effects.unanswered });
+    expect(r.calls).toEqual(['failure', 'unanswered:status']);
+    expect(parse).not.toHaveBeenCalled();
   });
 });
 
@@ -134,7 +174,8 @@ describe('a refused token', () => {
     const r = recorder();
     const result = await runOperation(withConvention, [], r.effects);
     expect(result).toEqual({ kind });
-    expect(r.calls).toEqual(['ended']);
+    // A re-login without answer is told as one more way of getting no answer.
+    expect(r.calls).toEqual(kind === 'relogin-no-answer' ? ['unanswered:relogin-no-answer', 'ended'] : ['ended']);
     expect(sent(ACTION)).toHaveLength(requests);
     expect(sent('account_login')).toHaveLength(1);
     expect(openDialogCount()).toBe(0);
