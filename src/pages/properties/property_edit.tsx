@@ -85,8 +85,8 @@ export function PropertyEdit({ route }: ScreenProps) {
   // Whether the ad's amenity list is known: held already, a new ad's (none
   // yet), or read from an amenity answer. The amenities page opens only on a
   // known list, since its save replaces the ad's amenities with what is ticked.
-  const amenitiesKnown = useRef(
-    property !== undefined && (property.propertyAmenities.length > 0 || hasSubmitMessage(route?.params)),
+  const [amenitiesKnown, setAmenitiesKnown] = useState(
+    () => property !== undefined && (property.propertyAmenities.length > 0 || hasSubmitMessage(route?.params)),
   );
 
   const checkPropertyCompletion = useCallback((p: Property) => {
@@ -103,7 +103,7 @@ export function PropertyEdit({ route }: ScreenProps) {
         debugLine('amenities of the ad before: ' + JSON.stringify(p.propertyAmenities));
         p.propertyAmenities = found;
         ids = found;
-        amenitiesKnown.current = true;
+        setAmenitiesKnown(true);
         checkPropertyCompletion(p);
         debugLine('amenities of the ad: ' + JSON.stringify(found));
       };
@@ -154,9 +154,9 @@ export function PropertyEdit({ route }: ScreenProps) {
 
   const _navigateToPropertyEditDescriptionScreen = (p: Property) => openSection('PropertyEditDescription', p);
   const _navigateToPropertyEditAmenitiesScreen = async (p: Property) => {
-    // The list the opening could not learn is asked for again; without it the page does not open.
-    if (!amenitiesKnown.current && (await getPropertyAmenitiesFor(p, true)) === undefined) return;
-    if (!alive.current) return;
+    // The list the opening could not learn is asked for again; without it (or
+    // with the hub gone meanwhile) the page does not open.
+    if (!amenitiesKnown && (await getPropertyAmenitiesFor(p, true)) === undefined) return;
     return openSection('PropertyEditAmenities', p, { allAmenities: _allAmenities });
   };
   const _navigateToPropertyEditGalleryScreen = (p: Property) => openSection('PropertyEditGallery', p);
