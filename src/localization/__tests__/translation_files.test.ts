@@ -150,6 +150,7 @@ const EXPECTED_KEYS = [
   'txt_paste_video_link_here',
   'txt_personal_information',
   'txt_picture_not_available',
+  'txt_picture_sent',
   'txt_pin_unit',
   'txt_please_brief_is_too_short',
   'txt_please_confirm_operation',

@@ -57,6 +57,11 @@ export function completionMarks(p: Property): CompletionMarks {
   };
 }
 
+/** After a new ad the route arguments carry its message (an empty text counts). */
+function hasSubmitMessage(params: PropertyEditParams | undefined): boolean {
+  return params?.submit_message !== undefined && params.submit_message !== null;
+}
+
 type SectionPage = Extract<
   ScreenName,
   'PropertyEditDescription' | 'PropertyEditAmenities' | 'PropertyEditGallery' | 'PropertyEditVideo' | 'PropertyEditMap'
@@ -77,13 +82,20 @@ export function PropertyEdit({ route }: ScreenProps) {
   // The catalogue is handed on to the amenities page; the hub does not read it.
   const [_allAmenities, setAllAmenities] = useState<unknown[]>([]);
   const alive = useRef(true);
+  // Whether the ad's amenity list is known: held already, a new ad's (none
+  // yet), or read from an amenity answer. The amenities page opens only on a
+  // known list, since its save replaces the ad's amenities with what is ticked.
+  const [amenitiesKnown, setAmenitiesKnown] = useState(
+    () => property !== undefined && (property.propertyAmenities.length > 0 || hasSubmitMessage(route?.params)),
+  );
 
   const checkPropertyCompletion = useCallback((p: Property) => {
     setMarks(completionMarks(p));
   }, []);
 
+  /** Asks for the ad's amenities; `tellFailure` also says when an answer brought no list. */
   const getPropertyAmenitiesFor = useCallback(
-    async (p: Property): Promise<string[] | undefined> => {
+    async (p: Property, tellFailure = false): Promise<string[] | undefined> => {
       let ids: string[] | undefined;
       const apply = (answer: Record<string, unknown>) => {
         const found = amenityIds(answer);
@@ -91,10 +103,11 @@ export function PropertyEdit({ route }: ScreenProps) {
         debugLine('amenities of the ad before: ' + JSON.stringify(p.propertyAmenities));
         p.propertyAmenities = found;
         ids = found;
+        setAmenitiesKnown(true);
         checkPropertyCompletion(p);
         debugLine('amenities of the ad: ' + JSON.stringify(found));
       };
-      await run(getPropertyAmenities, [p.propertyID ?? ''], {
+      const result = await run(getPropertyAmenities, [p.propertyID ?? ''], {
         // The answer's list is read whether or not it reports success.
         success: apply,
         failure: apply,
@@ -102,6 +115,9 @@ export function PropertyEdit({ route }: ScreenProps) {
           if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
         },
       });
+      // Silence is told above; a hub that is gone or a logged-out user is told nothing.
+      const told = result.kind === 'no-answer' || result.kind === 'dropped' || result.kind === 'logged-out';
+      if (tellFailure && ids === undefined && !told) void Utils.alertMessage(getTranslated('txt_could_not_load_data'));
       return ids;
     },
     [run, checkPropertyCompletion],
@@ -112,7 +128,7 @@ export function PropertyEdit({ route }: ScreenProps) {
     alive.current = true;
     const params = route?.params ?? {};
     const p = property;
-    const hasMessage = params.submit_message !== undefined && params.submit_message !== null;
+    const hasMessage = hasSubmitMessage(params);
     const timer = setTimeout(() => {
       if (!alive.current) return;
       if (hasMessage) void Utils.alertMessage(params.submit_message);
@@ -137,8 +153,12 @@ export function PropertyEdit({ route }: ScreenProps) {
   };
 
   const _navigateToPropertyEditDescriptionScreen = (p: Property) => openSection('PropertyEditDescription', p);
-  const _navigateToPropertyEditAmenitiesScreen = (p: Property) =>
-    openSection('PropertyEditAmenities', p, { allAmenities: _allAmenities });
+  const _navigateToPropertyEditAmenitiesScreen = async (p: Property) => {
+    // The list the opening could not learn is asked for again; without it (or
+    // with the hub gone meanwhile) the page does not open.
+    if (!amenitiesKnown && (await getPropertyAmenitiesFor(p, true)) === undefined) return;
+    return openSection('PropertyEditAmenities', p, { allAmenities: _allAmenities });
+  };
   const _navigateToPropertyEditGalleryScreen = (p: Property) => openSection('PropertyEditGallery', p);
   const _navigateToPropertyEditVideoScreen = (p: Property) => openSection('PropertyEditVideo', p);
   const _navigateToPropertyEditMapScreen = (p: Property) => openSection('PropertyEditMap', p);

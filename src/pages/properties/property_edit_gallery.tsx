@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useW
 
 import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
+import { LoadFailed } from '../../classes/components/list_parts';
 import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
@@ -11,6 +12,7 @@ import { Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -19,6 +21,7 @@ import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
 import {
   type ImageRecord,
+  answeredMainPhoto,
   deleteImage,
   getPropertyImages,
   imageRecord,
@@ -85,11 +88,19 @@ function rememberList(property: Property, items: GalleryItem[]): void {
   property.propertyGalleryImages = addresses;
 }
 
-/** The ad's main photo, as the hub's photo mark reads it. */
-function setMainPhoto(property: Property, record: ImageRecord): void {
+/** The ad's main photo, as the hub's photo mark reads it; empty texts when the ad has none. */
+function setMainPhoto(property: Property, record: Pick<ImageRecord, 'image_name' | 'image_path'>): void {
   property.propertyImage = record.image_name;
   property.propertyImagePath = record.image_path;
 }
+
+const isMainPhoto = (property: Property, record: ImageRecord) =>
+  record.image_name === property.propertyImage && record.image_path === property.propertyImagePath;
+
+const NO_PHOTO = { image_name: '', image_path: '' };
+
+const storedRecords = (items: readonly GalleryItem[]): ImageRecord[] =>
+  items.flatMap((item) => (isPending(item) ? [] : [item.record]));
 
 function CardButton({
   testID,
@@ -132,6 +143,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const listRef = useRef<GalleryItem[]>(imageList);
   const [_noImages, setNoImages] = useState(false);
   const [noAnswer, setNoAnswer] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const loading = useRef(false);
 
   /** Every change of the list: drawn, remembered for the ad, and its addresses written into the ad. */
@@ -148,23 +160,31 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     [property],
   );
 
-  const _getPhotosFromServer = useCallback(() => {
+  /**
+   * Asks for the ad's photos; the service's list takes the place of the stored
+   * photos on the page, waiting pictures stay. `then` gets the listed records,
+   * or null when the list did not come.
+   */
+  const _getPhotosFromServer = useCallback((then?: (listed: ImageRecord[] | null) => void) => {
     if (!property) return;
     loading.current = true;
     setNoAnswer(false);
+    setLoadFailed(false);
+    let listed: ImageRecord[] | null = null;
     void run(getPropertyImages, [property.propertyID ?? ''], {
       success: (answer) => {
         loading.current = false;
         const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
-        const records: GalleryItem[] = [];
+        const records: ImageRecord[] = [];
         for (const element of list) {
           const record = imageRecord(element);
-          if (record) records.push({ record });
+          if (record) records.push(record);
           else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
         }
         debugLine('images of the ad: ' + records.length);
         listedAds.add(property);
-        changeList((l) => [...l, ...records]);
+        listed = records;
+        changeList((l) => [...l.filter(isPending), ...records.map((record) => ({ record }))]);
         if (records.length === 0) setNoImages(true);
       },
       failure: () => {
@@ -173,16 +193,17 @@ export function PropertyEditGallery({ route }: ScreenProps) {
       },
       noAnswer: (outcome) => {
         loading.current = false;
-        // A refusing status or an unreadable body leaves the spinner; only silence is told.
         if (outcome.kind === 'no-answer') setNoAnswer(true);
+        else setLoadFailed(true);
       },
+      ended: () => then?.(listed),
     });
   }, [property, run, changeList]);
 
   useEffect(() => {
     if (!property) return;
     // Asked for after the first frame, like every answer that changes the page.
-    if (!remembered || remembered.length === 0 || !listedAds.has(property)) void Promise.resolve().then(_getPhotosFromServer);
+    if (!remembered || remembered.length === 0 || !listedAds.has(property)) void Promise.resolve().then(() => _getPhotosFromServer());
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -223,6 +244,16 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         const record = imageRecord(answer);
         if (!record) {
           debugLine('property_image_upload_from_app: the answer holds no image record');
+          // The picture reached the service: its card goes, so that it is not
+          // sent twice, and the list is asked for to show it as a stored photo.
+          const known = new Set(storedRecords(listRef.current).map((r) => r.image_id));
+          _getPhotosFromServer((listed) => {
+            // The newest upload is the ad's main photo, as with a full answer.
+            const added = listed?.filter((r) => !known.has(r.image_id)) ?? [];
+            if (added.length === 1) setMainPhoto(property, added[0]);
+          });
+          changeList((l) => l.filter((x) => x !== item));
+          Utils.toast(getTranslated('txt_picture_sent'));
           return;
         }
         setMainPhoto(property, record);
@@ -245,7 +276,23 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const _deleteImage = (item: { record: ImageRecord }) => {
     if (!property) return;
     void run(deleteImage, [property.propertyID ?? '', item.record.image_id], {
-      success: () => changeList((l) => l.filter((x) => x !== item)),
+      success: (answer) => {
+        const wasMain = isMainPhoto(property, item.record);
+        changeList((l) => l.filter((x) => x !== item));
+        if (!wasMain) return;
+        // The main photo is gone: the ad takes the one the service now has as
+        // main. Unless the answer says which, the list is asked for again, and
+        // the first photo listed (or none) takes its place; until it comes, the
+        // first photo left on the page does.
+        const reported = answeredMainPhoto(answer);
+        if (reported) {
+          setMainPhoto(property, reported);
+          return;
+        }
+        const firstLeft = () => setMainPhoto(property, storedRecords(listRef.current)[0] ?? NO_PHOTO);
+        firstLeft();
+        _getPhotosFromServer(firstLeft);
+      },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
       noAnswer: tellNoAnswer,
     });
@@ -255,7 +302,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     if (!property) return;
     void run(setDefaultImage, [property.propertyID ?? '', record], {
       success: (answer) => {
-        void Utils.alertMessage(typeof answer.message === 'string' ? answer.message : '');
+        void Utils.alertMessage(answerText(answer.message) ?? '');
         setMainPhoto(property, record);
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
@@ -342,14 +389,10 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         </Text>
       </View>
     );
+  } else if (loadFailed) {
+    body = <LoadFailed testID="gallery-failed" message={t('txt_could_not_load_data')} onRetry={() => _getPhotosFromServer()} />;
   } else if (noAnswer) {
-    body = (
-      <View style={styles.centre}>
-        <Text testID="gallery-no-answer" style={styles.centreText}>
-          {t('txt_no_answer_try_again')}
-        </Text>
-      </View>
-    );
+    body = <LoadFailed testID="gallery-no-answer" message={t('txt_no_answer_try_again')} onRetry={() => _getPhotosFromServer()} />;
   } else {
     body = (
       <View style={styles.centre}>

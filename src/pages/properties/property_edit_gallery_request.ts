@@ -79,3 +79,13 @@ export function imageRecord(value: unknown): ImageRecord | null {
   if (typeof name !== 'string' || typeof path !== 'string') return null;
   return { image_id: String(id), image_name: name, image_path: path };
 }
+
+/**
+ * The ad's main photo as a deletion's answer names it (`image_name` and
+ * `image_path`, both empty when no photo is left), or null when it does not.
+ */
+export function answeredMainPhoto(answer: Record<string, unknown>): Pick<ImageRecord, 'image_name' | 'image_path'> | null {
+  const { image_name: name, image_path: path } = answer;
+  if (typeof name !== 'string' || typeof path !== 'string') return null;
+  return { image_name: name, image_path: path };
+}

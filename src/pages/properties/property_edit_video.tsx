@@ -41,8 +41,10 @@ export function PropertyEditVideo({ route }: ScreenProps) {
   const [playerVideo, setPlayerVideo] = useState(initialVideo !== '' ? initialVideo : Config.promoVideoId);
   const [playing, setPlaying] = useState(false);
 
-  const _doUpdate = (video: string) => {
+  /** Sends the link; `ended` learns whether the service answered with a video id. */
+  const _doUpdate = (video: string, ended?: (answered: string | null) => void) => {
     if (!property) return;
+    let answered: string | null = null;
     void run(updateVideo, [property.propertyID ?? '', video], {
       success: (answer) => {
         const id = answeredVideoId(answer.video_id);
@@ -51,6 +53,7 @@ export function PropertyEditVideo({ route }: ScreenProps) {
           debugLine('property_update_video: the answer holds no video id');
           return;
         }
+        answered = id;
         _videoId.current = id;
         if (id === DELETED) {
           property.propertyVideo = '';
@@ -72,12 +75,18 @@ export function PropertyEditVideo({ route }: ScreenProps) {
       noAnswer: (outcome) => {
         if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
       },
+      ended: () => ended?.(answered),
     });
   };
 
   const onDelete = () => {
+    const typed = _videoLinkController;
     setVideoLink(DELETE_VIDEO);
-    _doUpdate(DELETE_VIDEO);
+    // A delete that did not happen puts the link back: "delete_video" left in
+    // the field would delete the video at the next tap on the other button.
+    _doUpdate(DELETE_VIDEO, (answered) => {
+      if (answered !== DELETED) setVideoLink(typed);
+    });
   };
 
   const _goBack = useCallback((): boolean => {

@@ -121,6 +121,50 @@ describe('PropertyEdit', () => {
     expect(mark('amenities')).toBe('not done');
   });
 
+  it.each<[string, object, string]>([
+    ['a status other than 200', { status: 500, body: 'down' }, 'The data could not be loaded.'],
+    ['a body that is not JSON', { body: '<html>' }, 'The data could not be loaded.'],
+    ['a refused token', { body: { success: false, errors: { auth: 'expired' } } }, 'The data could not be loaded.'],
+    ['no answer', { noAnswer: true }, 'The service did not answer'],
+  ])('after an amenity request with %s the amenities page opens only once the list is known', async (_name, answer, told) => {
+    const property = ad({ property_id: '1003' });
+    service.setNextAnswer('get_property_amenities', answer);
+    service.setNextAnswer('get_property_amenities', answer);
+    await openHub(property, { allAmenities: [{ amenity_id: '1', amenity_name: 'Lift' }] });
+    if (screen.queryByTestId('alert-dialog')) {
+      fireEvent.press(screen.getByTestId('alert-ok'));
+      await settle();
+    }
+    expect(amenityRequests()).toHaveLength(1);
+
+    // The row asks again; failing again, the owner is told and the page stays closed.
+    fireEvent.press(screen.getByTestId('property-edit-amenities'));
+    await settle(10);
+    expect(amenityRequests()).toHaveLength(2);
+    expect(currentRouteName()).toBe('PropertyEdit');
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(told, { exact: false });
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    await settle();
+
+    // Answered: the page opens with the ad's own list.
+    fireEvent.press(screen.getByTestId('property-edit-amenities'));
+    await settle(10);
+    expect(amenityRequests()).toHaveLength(3);
+    expect(currentRouteName()).toBe('PropertyEditAmenities');
+    expect(property.propertyAmenities).toEqual(service.listings.find((l) => l.id === '1003')!.amenities);
+  });
+
+  it('a known list opens the amenities page without asking again, an empty one included', async () => {
+    const property = ad();
+    service.setNextAnswer('get_property_amenities', { body: { success: true, amenities: [] } });
+    await openHub(property);
+    fireEvent.press(screen.getByTestId('property-edit-amenities'));
+    await settle(10);
+    expect(amenityRequests()).toHaveLength(1);
+    expect(currentRouteName()).toBe('PropertyEditAmenities');
+  });
+
   it('the named route without an ad shows an empty hub that closes', async () => {
     await renderApp();
     act(() => push('propertyEditScreen'));

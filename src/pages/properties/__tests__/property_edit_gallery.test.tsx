@@ -111,13 +111,62 @@ describe('PropertyEditGallery', () => {
     expect(property).toMatchObject({ propertyImage: secondPhoto.photo_name, propertyImagePath: secondPhoto.photo_path });
     await press('alert-ok');
 
-    await press('gallery-delete-' + second);
+    await press('gallery-delete-' + first);
     const [del] = sent(service, 'property_image_delete_by_user');
     expect(Object.keys(del.data!)).toEqual(['platform', 'app_type', 'language', 'user_id', 'user_token', 'property_id', 'image_id', 'rand']);
-    expect(cards()).not.toContain(second);
-    expect(cards()[0]).toBe(first);
-    expect(property.propertyImage).toBe(secondPhoto.photo_name);
+    expect(cards()).not.toContain(first);
+    expect(cards()[0]).toBe(second);
+    expect(property).toMatchObject({ propertyImage: secondPhoto.photo_name, propertyImagePath: secondPhoto.photo_path });
     expect(property.propertyGalleryImages).toEqual(serviceAddresses(property));
+    // Another photo deleted: the list is not asked for again.
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(1);
+  });
+
+  it('a main-photo message that is a number shows as text', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 2);
+    await openPage('PropertyEditGallery', property);
+    service.setNextAnswer('property_image_set_as_default_by_user', { body: { success: true, message: 42 } });
+    await press('gallery-main-' + cards()[1]);
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('42', { exact: false });
+  });
+
+  it('deleting the main photo: the list is asked for again and the photo the service now has as main takes its place', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 3);
+    await openPage('PropertyEditGallery', property);
+    const [first, second] = cards();
+    expect(property.propertyImage).toBe(listingOf(property).gallery[0].photo_name);
+
+    await press('gallery-delete-' + first);
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(2);
+    const listing = listingOf(property);
+    expect(property).toMatchObject({ propertyImage: listing.image, propertyImagePath: listing.imagePath });
+    expect(property.propertyImage).toBe(listing.gallery[0].photo_name);
+    expect(cards()[0]).toBe(second);
+    expect(cards()).toHaveLength(listing.gallery.length);
+  });
+
+  it('deleting the main photo whose answer names the new main photo asks for nothing more', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 3);
+    await openPage('PropertyEditGallery', property);
+    service.setNextAnswer('property_image_delete_by_user', { body: { success: true, image_name: 'b.jpg', image_path: '2025/01/b' } });
+    await press('gallery-delete-' + cards()[0]);
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(1);
+    expect(property).toMatchObject({ propertyImage: 'b.jpg', propertyImagePath: '2025/01/b' });
+  });
+
+  it('seen from the hub: deleting the only photo leaves the ad without a main photo and the photos mark off', async () => {
+    const property = ownerAd(service, (l) => l.gallery.length === 1);
+    property.propertyAmenities = ['1'];
+    await openPage('PropertyEdit', property);
+    expect(screen.getByTestId('property-edit-photos-done')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('property-edit-photos'));
+    await settle(10);
+    await press('gallery-delete-' + cards()[0]);
+    expect(screen.getByTestId('gallery-no-images')).toBeTruthy();
+    act(() => void dispatchBack());
+    await settle();
+    expect(property).toMatchObject({ propertyImage: '', propertyImagePath: '' });
+    expect(screen.getByTestId('property-edit-photos-not-done')).toBeTruthy();
   });
 
   it('a page opened again for the same ad shows its list at once, waiting pictures included; another object of the ad asks', async () => {
@@ -166,26 +215,24 @@ describe('PropertyEditGallery', () => {
     expect(property.propertyGalleryImages).toEqual([]);
   });
 
-  it('the list request without an answer stops the spinner and says so', async () => {
-    const property = ownerAd(service, (l) => l.gallery.length >= 1);
-    service.setNextAnswer('get_property_images_for_app', { noAnswer: true });
-    await openPage('PropertyEditGallery', property);
-    expect(screen.getByTestId('gallery-no-answer')).toBeTruthy();
-    expect(screen.queryByTestId('gallery-loading')).toBeNull();
-  });
-
   it.each([
-    ['a status other than 200', { status: 500, body: 'down' }],
-    ['a body that is not JSON', { body: '<html>' }],
-  ])('the list request with %s keeps the spinner and changes nothing', async (_name, answer) => {
+    ['no answer', { noAnswer: true }, 'gallery-no-answer', 'The service did not answer'],
+    ['a status other than 200', { status: 500, body: 'down' }, 'gallery-failed', 'The data could not be loaded.'],
+    ['a body that is not JSON', { body: '<html>' }, 'gallery-failed', 'The data could not be loaded.'],
+  ])('the list request with %s stops the spinner, says so and offers to try again', async (_name, answer, view, text) => {
     const property = ownerAd(service, (l) => l.gallery.length >= 1);
     const before = property.propertyGalleryImages;
     service.setNextAnswer('get_property_images_for_app', answer);
     await openPage('PropertyEditGallery', property);
-    expect(screen.getByTestId('gallery-loading')).toBeTruthy();
-    expect(screen.queryByTestId('gallery-no-answer')).toBeNull();
+    expect(screen.getByTestId(view)).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('gallery-loading')).toBeNull();
     expect(screen.queryByTestId('gallery-no-images')).toBeNull();
     expect(property.propertyGalleryImages).toBe(before);
+
+    await press(view + '-try-again');
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(2);
+    expect(cards()).toHaveLength(listingOf(property).gallery.length);
+    expect(screen.queryByTestId(view)).toBeNull();
   });
 
   it('skips a listed record whose id is neither text nor number, and keeps a number id as text', async () => {
@@ -231,7 +278,6 @@ describe('PropertyEditGallery', () => {
 
   it.each([
     ['an upload refused', 'property_image_upload_from_app', { success: false, errors: { message: 'Too large' } }, 'Too large'],
-    ['an upload answer with an id of the wrong type', 'property_image_upload_from_app', { success: true, image_id: [1], image_name: 'x.jpg', image_path: 'p' }, null],
     ['an upload without an answer', 'property_image_upload_from_app', undefined, 'The service did not answer'],
     ['a deletion refused', 'property_image_delete_by_user', { success: false, errors: { edit: 'Not yours' } }, 'Not yours'],
     ['a main photo refused', 'property_image_set_as_default_by_user', { success: false, errors: { edit: 'Not yours' } }, 'Not yours'],
@@ -247,10 +293,32 @@ describe('PropertyEditGallery', () => {
     await press(target);
     expect(sent(service, action)).toHaveLength(1);
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
-    if (alert === null) expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    else expect(screen.getByTestId('alert-dialog')).toHaveTextContent(alert, { exact: false });
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(alert, { exact: false });
     expect(cards()).toEqual(before);
     expect(property).toEqual(ad);
+  });
+
+  it.each([
+    ['an id of the wrong type', { success: true, image_id: [1], image_name: 'x.jpg', image_path: 'p' }],
+    ['no record at all', { success: true }],
+  ])('an upload answered with %s says the picture was sent and shows the list asked for again', async (_name, body) => {
+    const property = ownerAd(service, (l) => l.gallery.length >= 2);
+    await openPage('PropertyEditGallery', property);
+    const stored = cards();
+    const records = listingOf(property).gallery.map((g, i) => ({ image_id: stored[i], image_name: g.photo_name, image_path: g.photo_path }));
+    await pickFromGallery();
+    service.setNextAnswer('property_image_upload_from_app', { body });
+    // The service's list now holds the new photo first.
+    const added = { image_id: '9999', image_name: 'new.jpg', image_path: '2025/01/new' };
+    service.setNextAnswer('get_property_images_for_app', { body: { success: true, gallery_images: [added, ...records] } });
+    await press('gallery-upload-0');
+
+    expect(fakes.toasts.map((t) => t.text)).toEqual(['The picture was sent.']);
+    expect(sent(service, 'get_property_images_for_app')).toHaveLength(2);
+    // No waiting card is left to send the same picture again.
+    expect(cards()).toEqual(['9999', ...stored]);
+    expect(property).toMatchObject({ propertyImage: 'new.jpg', propertyImagePath: '2025/01/new' });
+    expect(sent(service, 'property_image_upload_from_app')).toHaveLength(1);
   });
 
   it('a refused token: one re-login, then the same upload with the same picture at the same place', async () => {

@@ -130,15 +130,37 @@ describe('PropertyEditVideo', () => {
     expect(shown()).toMatchObject({ player: 'hidden', field: '' });
   });
 
-  it('without an answer the indicator closes, the owner is told and nothing changes; after a tap on delete the field keeps "delete_video"', async () => {
+  it('without an answer the indicator closes, the owner is told and nothing changes', async () => {
     const property = ownerAd(service, withVideo);
     await openPage('PropertyEditVideo', property);
     service.setNextAnswer('property_update_video', { noAnswer: true });
     await press('property-edit-video-delete');
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The service did not answer', { exact: false });
-    expect(shown()).toMatchObject({ player: 'shown', delete: true, field: 'delete_video' });
+    expect(shown()).toMatchObject({ player: 'shown', delete: true });
     expect(property.propertyVideo).not.toBe('');
+  });
+
+  it.each<[string, object]>([
+    ['no answer', { noAnswer: true }],
+    ['a status other than 200', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { body: '<html>' }],
+    ['a refusal', { body: { success: false, errors: { video: 'Not now' } } }],
+    ['an answer without a video id', { body: { success: true } }],
+  ])('a delete that fails with %s puts back the link the field held, so the next tap does not delete', async (_name, answer) => {
+    const property = ownerAd(service, withVideo);
+    const video = property.propertyVideo;
+    await openPage('PropertyEditVideo', property);
+    type('https://youtu.be/zyxwvutsrqp');
+    service.setNextAnswer('property_update_video', answer);
+    await press('property-edit-video-delete');
+    expect(shown()).toMatchObject({ player: 'shown', delete: true, field: 'https://youtu.be/zyxwvutsrqp' });
+    if (screen.queryByTestId('alert-dialog')) await press('alert-ok');
+
+    await press('property-edit-video-set');
+    expect(sent(service, 'property_update_video').map((r) => r.data!.video)).toEqual(['delete_video', 'https://youtu.be/zyxwvutsrqp']);
+    expect(property.propertyVideo).toBe('zyxwvutsrqp');
+    expect(video).not.toBe('zyxwvutsrqp');
   });
 
   it('a refused token: one re-login, then the same link again', async () => {
