@@ -31,6 +31,8 @@ const plugins: ExpoConfig['plugins'] = [
       ...(iosMapsKey ? { iosGoogleMapsApiKey: iosMapsKey } : {}),
     },
   ],
+  // The schemes the app asks the URL launcher about (Android <queries>, iOS query schemes).
+  './plugins/link_queries.js',
 ];
 if (haveFirebase) {
   plugins.push(

@@ -11,6 +11,8 @@ export const fakes = {
   toasts: [] as { text: string; background: string; long?: boolean }[],
   shared: [] as string[],
   openedURLs: [] as string[],
+  /** What the URL launcher answers when asked whether it can open a link. */
+  canOpenURL: (_url: string): boolean => true,
   storePages: 0,
   reviews: 0,
   exits: 0,
@@ -30,6 +32,7 @@ export function resetFakes(): void {
   fakes.toasts = [];
   fakes.shared = [];
   fakes.openedURLs = [];
+  fakes.canOpenURL = () => true;
   fakes.storePages = 0;
   fakes.reviews = 0;
   fakes.exits = 0;

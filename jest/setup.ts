@@ -106,7 +106,7 @@ jest.mock('../src/platform/share', () => {
 jest.mock('../src/platform/linking', () => {
   const { fakes } = require('./fakes');
   return {
-    canOpenURL: async () => true,
+    canOpenURL: async (url: string) => fakes.canOpenURL(url),
     openURL: async (url: string) => void fakes.openedURLs.push(url),
     exitApp: () => void fakes.exits++,
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakes } from '../../../jest/fakes';
 import { type FakeService, installFakeService, storeDemoLogin } from '../../../jest/fakeFetch';
+import { captureLogLines } from '../../../jest/log_lines';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
 import { DEMO_USER } from '../../../devservice/seed';
 import { Property } from '../../classes/models/property';
@@ -249,6 +250,36 @@ describe('listing details: contact', () => {
     fireEvent.press(screen.getByTestId('owner-call'));
     await settle();
     expect(fakes.openedURLs[1]).toBe('tel:00201001112223');
+  });
+
+  // The launcher says no (Android 11+ without a <queries> entry): nothing opens and
+  // nothing is shown; only the WhatsApp contact was reported before the question.
+  const dial = () => 'tel:00201001112223';
+  const chat = () => whatsAppLink('00201001112223', service.listings[0].id)!;
+  it.each([
+    ['the call on the details tab', 'details-call', null, dial, 0],
+    ['the call on the owner tab', 'owner-call', 'tab-owner', dial, 0],
+    ['WhatsApp on the owner tab', 'owner-whatsapp', 'tab-owner', chat, 1],
+  ])('%s, when the launcher cannot open the link, opens nothing and tells nobody', async (_name, button, tab, link, reports) => {
+    const lines = captureLogLines();
+    await openDetails(listing(0));
+    const asked: string[] = [];
+    fakes.canOpenURL = (url) => {
+      asked.push(url);
+      return false;
+    };
+    if (tab) {
+      fireEvent.press(screen.getByTestId(tab));
+      await settle();
+    }
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(asked).toEqual([link()]);
+    expect(lines).toContain('Could not launch ' + link());
+    expect(fakes.openedURLs).toEqual([]);
+    expect(sent('save_call')).toHaveLength(reports);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(fakes.toasts).toEqual([]);
   });
 
   it('the WhatsApp link drops the "00", and its message is the ad link and the greeting, percent-encoded', () => {

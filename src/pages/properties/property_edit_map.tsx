@@ -66,6 +66,8 @@ export function PropertyEditMap({ route }: ScreenProps) {
   const _targetLat = useRef(camera.target.latitude);
   const _targetLng = useRef(camera.target.longitude);
   const _mapController = useRef<MapHandle | null>(null);
+  // A save that is still reading the camera takes no second tap.
+  const _reading = useRef(false);
   const [_markers, setMarkers] = useState<MapMarker[]>([]);
   // The marker pictures come with the app, so they are there before the map reports that it is ready.
   const _redMarkerIcon = useRef<ImageSourcePropType | null>(assetImage(MAP_MARKER_RED));
@@ -100,8 +102,24 @@ export function PropertyEditMap({ route }: ScreenProps) {
     _targetLng.current = target.longitude;
   };
 
-  const _doUpdate = () => {
-    if (!property) return;
+  // The point under the centre mark is the camera's target. The regions the
+  // map reports while it moves are centred on the visible area instead, which
+  // lies far beyond the mark once the map is tilted (as after a save), so the
+  // save asks the map for its camera.
+  const _readTarget = async () => {
+    try {
+      const now = await _mapController.current?.getCamera();
+      if (now) _onCameraMove(now.target);
+    } catch {
+      // The last reported move stays the target.
+    }
+  };
+
+  const _doUpdate = async () => {
+    if (!property || _reading.current) return;
+    _reading.current = true;
+    await _readTarget();
+    _reading.current = false;
     const lat = _targetLat.current;
     const lng = _targetLng.current;
     void run(updateMap, [property.propertyID ?? '', lat, lng], {
@@ -150,7 +168,7 @@ export function PropertyEditMap({ route }: ScreenProps) {
             <MaterialIcons testID="property-edit-map-centre" name="gps-fixed" size={40} color={Colors.accent} />
           </View>
           <View style={styles.buttonRow} pointerEvents="box-none">
-            <RoundButton testID="property-edit-map-save" icon="location-on" iconSize={28} onPress={_doUpdate} />
+            <RoundButton testID="property-edit-map-save" icon="location-on" iconSize={28} onPress={() => void _doUpdate()} />
           </View>
         </View>
       </SafeAreaView>

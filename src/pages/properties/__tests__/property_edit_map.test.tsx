@@ -30,9 +30,16 @@ const withoutPosition = (l: FakeService['listings'][number]) => l.lat === NO_POS
 
 const map = () => screen.getByTestId('property-edit-map-view');
 const markers = () => screen.queryAllByTestId(/^map-marker-/).map((m) => m.props.identifier as string);
-/** The map reports a camera move to this target, as a drag does. */
-const moveTo = (latitude: number, longitude: number) =>
-  act(() => map().props.onRegionChange({ latitude, longitude, latitudeDelta: 0.01, longitudeDelta: 0.01 }));
+/** The map library's fake under the page (it reports regions centred off the camera's target). */
+const fakeMap = () =>
+  (MapView as unknown as { mounted: Map<string, FakeMap> }).mounted.get('property-edit-map-view')!;
+interface FakeMap {
+  drag(latitude: number, longitude: number): void;
+  reported: { latitude: number; longitude: number }[];
+  getCamera(): Promise<{ center: { latitude: number; longitude: number }; pitch?: number }>;
+}
+/** The owner drags the map until the point under the centre mark is this one. */
+const moveTo = (latitude: number, longitude: number) => act(() => fakeMap().drag(latitude, longitude));
 const save = async () => {
   fireEvent.press(screen.getByTestId('property-edit-map-save'));
   await settle(10);
@@ -100,6 +107,13 @@ describe('PropertyEditMap', () => {
     const listing = service.listings.find((l) => l.id === property.propertyID)!;
     expect([listing.lat, listing.lng]).toEqual(['30.5', '31.0']);
 
+    // The flight tilts the camera towards the horizon: the regions the map reports
+    // from now on lie some 500 m or more north of the mark, yet the point under it stays the one saved.
+    const flight = fakeMap().reported.slice(1);
+    expect(flight.length).toBeGreaterThan(1);
+    expect(flight.at(-1)!.latitude - 30.5).toBeGreaterThan(0.005);
+    expect(await fakeMap().getCamera()).toMatchObject({ center: { latitude: 30.5, longitude: 31 }, pitch: 59.440717697143555 });
+
     // A second save without a move sends the same point again; after a move the green marker follows.
     await save();
     expect(sent(service, 'property_update_map')[1].data).toMatchObject({ lat: '30.5', lng: '31.0' });
@@ -108,6 +122,7 @@ describe('PropertyEditMap', () => {
     expect(sent(service, 'property_update_map')[2].data).toMatchObject({ lat: '0.0', lng: '0.0' });
     expect([property.propertyLAT, property.propertyLNG]).toEqual(['0.0', '0.0']);
     expect(markers()).toEqual(['newMarker']);
+    expect(screen.getByTestId('map-marker-newMarker').props.coordinate).toEqual({ latitude: 0, longitude: 0 });
   });
 
   it.each([
