@@ -8,15 +8,14 @@ import { FormTextField, TapField } from '../classes/components/form_fields';
 import { Text, TextInput } from '../classes/components/text';
 import { WideButton } from '../classes/components/wide_button';
 import { popScreen } from '../classes/navigation';
-import { firstErrorText } from '../classes/services/operation';
 import { useOperation } from '../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../classes/services/format';
+import { refusalText } from '../classes/services/refusal_text';
 import { answerText } from '../classes/services/request_members';
 import { submitWhenValid } from '../classes/services/form_submit';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { CONTACT_ERROR_KEYS, contactUs } from './contact_request';
 
 // The country chosen last, kept for the whole run of the app and shared by
@@ -55,19 +54,6 @@ export function contactErrorKeys(f: ContactFields): ContactErrors {
   return errors;
 }
 
-/**
- * The text of a refused message: the first field error of the form's keys,
- * else the answer's own `message` (a refusal for another reason, such as
- * `errors.auth`), else the generic error text; never an empty alert.
- */
-export function refusalText(answer: Record<string, unknown>, errors: Record<string, unknown> | null): string {
-  const fieldError = firstErrorText(errors, CONTACT_ERROR_KEYS);
-  if (fieldError) return fieldError;
-  const message = answerText(answer.message);
-  if (message && message.trim() !== '') return message;
-  return getTranslated('txt_something_went_wrong');
-}
-
 /** Lets anyone write to the operators of the service. */
 export function Contact() {
   const { t } = useLocale();
@@ -90,7 +76,7 @@ export function Contact() {
           popScreen(undefined);
           void Utils.alertMessage(answerText(answer.message) ?? '');
         },
-        failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors)),
+        failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, CONTACT_ERROR_KEYS)),
       },
     );
   };

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadFailed } from '../classes/components/list_parts';
 import { Text } from '../classes/components/text';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import type { Customer } from '../classes/models/customer';
@@ -71,6 +72,10 @@ export function profilePhotoURL(photo: string | null | undefined): string {
 
 interface OwnerTabProps {
   customer: Customer | null;
+  /** The full data ended without the advertiser. */
+  failed: boolean;
+  /** Asks for the full data again. */
+  onRetry: () => void;
   onCall: () => void;
   onWhatsApp: () => void;
 }
@@ -88,9 +93,15 @@ function InfoLine({ icon, label, testID }: { icon: React.ComponentProps<typeof M
   );
 }
 
-/** The owner tab: a progress ring until the advertiser has arrived. */
-export function OwnerTab({ customer, onCall, onWhatsApp }: OwnerTabProps) {
+/**
+ * The owner tab: a progress ring until the advertiser has arrived, or the
+ * could-not-load line with try again when the full data ended without one.
+ */
+export function OwnerTab({ customer, failed, onRetry, onCall, onWhatsApp }: OwnerTabProps) {
   const { t, locale } = useLocale();
+  if (!customer && failed) {
+    return <LoadFailed testID="owner-tab-failed" message={t('txt_could_not_load_data')} onRetry={onRetry} />;
+  }
   if (!customer) {
     return (
       <View style={styles.wait} testID="owner-tab-loading">

@@ -78,6 +78,8 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
   const [_amenities, setAmenities] = useState<Amenity[]>([]);
   const [_hasAmenities, setHasAmenities] = useState(false);
   const [_customer, setCustomer] = useState<Customer | null>(null);
+  // The full data ended without the advertiser: the owner tab says so instead of waiting for ever.
+  const [_customerFailed, setCustomerFailed] = useState(false);
   const [_showBottomBar, setShowBottomBar] = useState(true);
   const showBottomBar = useRef(true);
   const lastOffset = useRef(0);
@@ -88,18 +90,33 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
   const run = useOperation();
 
   const _getPropertyData = useCallback(async (): Promise<string> => {
+    let gotCustomer = false;
     const apply = (answer: Answer) => {
       const { amenities, customer } = readFullData(answer);
       if (amenities.length > 0) {
         setAmenities(amenities);
         setHasAmenities(true);
       }
-      if (customer) setCustomer(customer);
+      if (customer) {
+        gotCustomer = true;
+        setCustomer(customer);
+      }
     };
     // Neither `success` nor `errors` is read: whatever arrived is applied.
-    await run(propertyGetFullData, [property], { success: apply, failure: apply });
+    await run(propertyGetFullData, [property], {
+      success: apply,
+      failure: apply,
+      ended: () => {
+        if (!gotCustomer) setCustomerFailed(true);
+      },
+    });
     return '';
   }, [run, property]);
+
+  const _retryPropertyData = useCallback(() => {
+    setCustomerFailed(false);
+    void _getPropertyData();
+  }, [_getPropertyData]);
 
   useEffect(() => {
     alive.current = true;
@@ -202,7 +219,17 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
         />
       );
     }
-    if (key === 'owner') return <OwnerTab customer={_customer} onCall={onCall} onWhatsApp={onWhatsApp} />;
+    if (key === 'owner') {
+      return (
+        <OwnerTab
+          customer={_customer}
+          failed={_customerFailed}
+          onRetry={_retryPropertyData}
+          onCall={onCall}
+          onWhatsApp={onWhatsApp}
+        />
+      );
+    }
     return <PropertyMap property={property} />;
   };
 

@@ -112,7 +112,7 @@ describe('listing details: tabs and full data', () => {
     expect(screen.getByTestId('user-profile-name')).toHaveTextContent('عقارات النيل');
   });
 
-  it('a logged-in user sends the stored id; an answer without amenities or advertiser keeps the section hidden and the ring turning', async () => {
+  it('a logged-in user sends the stored id; an answer without amenities or advertiser keeps the section hidden and the owner tab says it could not load', async () => {
     storeDemoLogin();
     service.setNextAnswer('property_get_full_data_for_app', { body: { success: true, amenities: [] } });
     await openDetails(listing(0));
@@ -120,7 +120,8 @@ describe('listing details: tabs and full data', () => {
     expect(screen.queryByTestId('details-amenities')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-owner'));
     await settle();
-    expect(screen.getByTestId('owner-tab-loading')).toBeTruthy();
+    expect(screen.getByTestId('owner-tab-failed')).toBeTruthy();
+    expect(screen.queryByTestId('owner-tab-loading')).toBeNull();
   });
 
   it('an answer with the advertiser but without amenities, or with a bad amenity after good ones, shows what could be read', async () => {
@@ -136,7 +137,7 @@ describe('listing details: tabs and full data', () => {
     expect(screen.getByTestId('amenity-18')).toHaveTextContent(/Wi-Fi/);
     fireEvent.press(screen.getByTestId('tab-owner'));
     await settle();
-    expect(screen.getByTestId('owner-tab-loading')).toBeTruthy();
+    expect(screen.getByTestId('owner-tab-failed')).toBeTruthy();
     resetScreensForTests();
 
     service.setNextAnswer('property_get_full_data_for_app', {
@@ -151,14 +152,32 @@ describe('listing details: tabs and full data', () => {
     );
   });
 
-  it('a status other than 200 or no answer leaves the listing usable and the owner tab on its ring', async () => {
-    service.setNextAnswer('property_get_full_data_for_app', { status: 500 });
-    await openDetails(listing(0));
+  it.each<[string, object]>([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: '<b>Fatal error</b>' }],
+    ['members of the wrong types', { body: { success: true, amenities: 'none', customer: 'Nadia' } }],
+    ['no answer', { noAnswer: true }],
+    ['a refused token', { body: { success: false, message: '', errors: { auth: 'expired' } } }],
+  ])('%s leaves the listing usable; the owner tab says the data could not be loaded, and try again brings the advertiser', async (_name, answer) => {
+    const index = service.listings.findIndex((l) => l.amenities.length > 0 && l.ownerId === '503');
+    service.setNextAnswer('property_get_full_data_for_app', answer);
+    await openDetails(listing(index));
     expect(screen.getByTestId('details-title')).toBeTruthy();
     expect(screen.queryByTestId('details-amenities')).toBeNull();
+    expect(screen.queryByTestId('owner-tab-failed-try-again')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-owner'));
     await settle();
-    expect(screen.getByTestId('owner-tab-loading')).toBeTruthy();
+    expect(screen.queryByTestId('owner-tab-loading')).toBeNull();
+    expect(screen.getByTestId('owner-tab-failed')).toHaveTextContent(/The data could not be loaded\./);
+
+    fireEvent.press(screen.getByTestId('owner-tab-failed-try-again'));
+    await settle();
+    expect(sent('property_get_full_data_for_app')).toHaveLength(2);
+    expect(screen.queryByTestId('owner-tab-failed')).toBeNull();
+    expect(screen.getByTestId('owner-name')).toHaveTextContent('عقارات النيل');
+    fireEvent.press(screen.getByTestId('tab-details'));
+    await settle();
+    expect(screen.getByTestId('details-amenities')).toBeTruthy();
   });
 });
 

@@ -6,8 +6,8 @@ import { AppBar } from '../../classes/components/app_bar';
 import { pickCountry } from '../../classes/components/countries_picker';
 import { Text, type TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -99,8 +99,8 @@ export function AccountCreate() {
             country_name: sentCountryName,
           });
         },
-        failure: (_answer, errs) => {
-          if (errs) void Utils.alertMessage(firstErrorText(errs, CREATE_ERROR_KEYS) ?? '');
+        failure: (answer, errs) => {
+          if (errs) void Utils.alertMessage(refusalText(answer, errs, CREATE_ERROR_KEYS));
         },
       },
     );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
+import { LoadFailed } from '../../classes/components/list_parts';
 import { Text, TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
@@ -35,17 +36,17 @@ export interface AccountInfoFields {
   telephone: string;
 }
 
-export type AccountInfoErrors = Partial<Record<keyof AccountInfoFields, string>>;
+export type AccountInfoErrors = Partial<Record<'email', string>>;
 
-/** The translation key of each field's error; the read-only fields are checked too. */
+/**
+ * The translation key of each field's error. Only the e-mail can be changed
+ * here and is checked; the full name, country and phone are shown read-only
+ * and sent as loaded, so what the user cannot fix never blocks an update.
+ */
 export function accountInfoErrorKeys(f: AccountInfoFields): AccountInfoErrors {
   const errors: AccountInfoErrors = {};
-  if (f.fullName === '') errors.fullName = 'msg_full_name_required';
-  else if (f.fullName.length < 7) errors.fullName = 'msg_full_name_too_short';
   if (f.email === '') errors.email = 'msg_email_required';
   else if (!FORM_EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
-  if (f.country === '') errors.country = 'msg_select_your_country';
-  if (f.telephone === '') errors.telephone = 'msg_write_your_phone_number_without_country_code';
   return errors;
 }
 
@@ -68,8 +69,8 @@ export function AccountEditInfo() {
   const run = useOperation();
   const closeScreen = useCloseScreen();
   const [_loaded, setLoaded] = useState(false);
-  // The load got no answer at all: the spinner stops, and the user leaves with the back key.
-  const [_unanswered, setUnanswered] = useState(false);
+  // The load ended without the record: the spinner stops and the user can ask again.
+  const [_loadFailed, setLoadFailed] = useState(false);
   const [_accountType, setAccountType] = useState(0);
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -80,6 +81,7 @@ export function AccountEditInfo() {
   const [errors, setErrors] = useState<AccountInfoErrors>({});
 
   const _getAccountInfo = () => {
+    let gotRecord = false;
     void run(getAccountInfo, [], {
       success: (answer) => {
         const list = answer.customer;
@@ -90,6 +92,7 @@ export function AccountEditInfo() {
         }
         const r = record as Record<string, unknown>;
         const textOf = (key: string) => answerText(r[key]) ?? '';
+        gotRecord = true;
         setLoaded(true);
         setAccountType(accountTypeOf(r.customer_type));
         setFullName(textOf('customer_full_name'));
@@ -100,11 +103,18 @@ export function AccountEditInfo() {
         countryID = textOf('customer_country_id');
         setBio(textOf('customer_about'));
       },
-      // No answer, to the load or to the re-login it needed: the spinner would otherwise turn for ever.
+      // Any other ending (another status, a body that is not JSON, no record, a
+      // refusal, no answer to the load or to its re-login) would otherwise leave
+      // the spinner turning for ever; a log-out has left the screen already.
       ended: (result) => {
-        if (result.kind === 'no-answer' || result.kind === 'relogin-no-answer') setUnanswered(true);
+        if (!gotRecord && result.kind !== 'logged-out') setLoadFailed(true);
       },
     });
+  };
+
+  const _retryLoad = () => {
+    setLoadFailed(false);
+    _getAccountInfo();
   };
 
   useEffect(() => {
@@ -148,7 +158,7 @@ export function AccountEditInfo() {
     submitWhenValid(accountInfoErrorKeys({ fullName, email, country: countryName, telephone: phone }), setErrors, _doUpdate);
   };
 
-  const errorOf = (field: keyof AccountInfoFields) => (errors[field] ? t(errors[field]) : '');
+  const errorOf = (field: keyof AccountInfoErrors) => (errors[field] ? t(errors[field]) : '');
   const icon = (name: 'email' | 'phone') => <MaterialIcons name={name} size={24} color={Colors.grey} />;
   const glyph = (code: number) => <FontAwesomeGlyph code={code} size={22} color={Colors.grey} />;
 
@@ -178,7 +188,6 @@ export function AccountEditInfo() {
         testID="info-fullname"
         label={t('txt_your_full_name')}
         icon={glyph(0xe809)}
-        error={errorOf('fullName')}
         value={fullName}
         editable={false}
         style={styles.field}
@@ -199,7 +208,6 @@ export function AccountEditInfo() {
         testID="info-country"
         label={t('txt_select_your_country')}
         icon={glyph(0xe83a)}
-        error={errorOf('country')}
         value={countryName}
         editable={false}
         style={styles.field}
@@ -209,7 +217,6 @@ export function AccountEditInfo() {
           testID="info-telephone"
           label={t('txt_your_phone_number')}
           icon={icon('phone')}
-          error={errorOf('telephone')}
           value={phone}
           editable={false}
           keyboardType="number-pad"
@@ -244,9 +251,11 @@ export function AccountEditInfo() {
             <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
           </View>
         </KeyboardAvoidingView>
+      ) : _loadFailed ? (
+        <LoadFailed testID="account-info-failed" message={t('txt_could_not_load_data')} onRetry={_retryLoad} />
       ) : (
-        <View style={styles.centre} testID={_unanswered ? 'account-info-unanswered' : undefined}>
-          {_unanswered ? null : <ActivityIndicator testID="account-info-loading" size="large" color={theme.accentColor} />}
+        <View style={styles.centre}>
+          <ActivityIndicator testID="account-info-loading" size="large" color={theme.accentColor} />
         </View>
       )}
     </View>

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { Text, type TextInput } from '../../classes/components/text';
 import { push, resetTo } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/operation';
 import { cleanText } from '../../classes/services/format';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -118,9 +118,9 @@ export function AccountLogin({ route }: Props) {
           resetTo('main_screen');
         })();
       },
-      failure: (_answer, errs) => {
+      failure: (answer, errs) => {
         if (!errs) return;
-        const text = firstErrorText(errs, LOGIN_ERROR_KEYS) ?? '';
+        const text = refusalText(answer, errs, LOGIN_ERROR_KEYS);
         if ('is_mobile_not_active' in errs) void alertActivateYourMobile(text);
         else void Utils.alertMessage(text);
       },

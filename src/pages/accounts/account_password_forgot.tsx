@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { AccountButton, AccountFormPage, AccountTextField, FormLinks, Logo, ProductName, RegisterLink } from './account_form_parts';
-import { accountPasswordResetRequest } from './account_password_forgot_request';
+import { RESET_ERROR_KEYS, accountPasswordResetRequest } from './account_password_forgot_request';
 import { resetEmailError } from './account_validators';
 
 /** Asks the service to start a password reset for an e-mail address. */
@@ -23,8 +24,8 @@ export function AccountPasswordForgot() {
         popScreen(undefined);
         void Utils.alertMessage(answerText(answer.message) ?? '');
       },
-      failure: (_answer, errs) => {
-        void Utils.alertMessage(answerText(errs?.email) ?? '');
+      failure: (answer, errs) => {
+        void Utils.alertMessage(refusalText(answer, errs, RESET_ERROR_KEYS));
       },
     });
   };

@@ -12,3 +12,6 @@ export const accountPasswordResetRequest = defineOperation<[email: string]>({
   progress: () => ({ text: getTranslated('txt_please_wait') }),
   answerLog: 'raw',
 });
+
+/** The key of a refused request's message. */
+export const RESET_ERROR_KEYS = ['email'];

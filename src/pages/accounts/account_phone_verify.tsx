@@ -7,12 +7,13 @@ import { Text, TextInput } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { AccountFormPage, AccountTapField, AccountTextField, LTR, NO_OUTLINE, TextLink } from './account_form_parts';
-import { accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
+import { VERIFY_ERROR_KEYS, accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
 import { verificationErrors } from './account_validators';
 
 // The country shown last on this screen, kept for the whole run of the app
@@ -85,8 +86,8 @@ export function AccountPhoneActivate({ route }: Props) {
       success: (answer) => {
         resetTo('accountLoginScreen', { messageFromPreviousScreen: answerText(answer.message) ?? '' });
       },
-      failure: (_answer, errs) => {
-        if (errs) void Utils.alertMessage(answerText(errs.edit) ?? '');
+      failure: (answer, errs) => {
+        if (errs) void Utils.alertMessage(refusalText(answer, errs, VERIFY_ERROR_KEYS));
       },
     });
   };

@@ -27,3 +27,6 @@ export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string
   progress: () => ({ text: getTranslated('login_form_msg_validating_your_account') }),
   answerLog: 'raw',
 });
+
+/** The key of a refused code's message. */
+export const VERIFY_ERROR_KEYS = ['edit'];

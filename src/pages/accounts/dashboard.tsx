@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
+import { LoadFailed } from '../../classes/components/list_parts';
 import { Text } from '../../classes/components/text';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -9,6 +10,7 @@ import { answerText } from '../../classes/services/request_members';
 import type { Answer } from '../../classes/services/operation';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
+import { useLocale } from '../../localization/locale_context';
 import { type DayViews, type Spot, DashboardChart } from './dashboard_chart';
 import { getDashboardData } from './dashboard_request';
 
@@ -40,8 +42,11 @@ const CARD_COLOURS = [Colors.blue, Colors.green, Colors.orange, Colors.red, '#00
 /** The report of the owner's ads: five figure cards over the chart of the views per day. */
 export function Dashboard() {
   const { width: windowWidth } = useWindowDimensions();
+  const { t } = useLocale();
   const run = useOperation();
   const [_isLoading, setIsLoading] = useState(true);
+  // No report arrived (another status, a body that is not JSON, no answer): zeros would look like data.
+  const [_loadFailed, setLoadFailed] = useState(false);
   const [_totalAds, setTotalAds] = useState('0');
   const [_totalImpressions, setTotalImpressions] = useState('0');
   const [_totalViews, setTotalViews] = useState('0');
@@ -63,9 +68,20 @@ export function Dashboard() {
       failure: () => {
         void Utils.alertMessage('');
       },
-      // However the request ends (an answer, another status, none at all), the spinner goes.
-      ended: () => setIsLoading(false),
+      // However the request ends, the spinner goes; without an answer the report says it could not be loaded.
+      ended: (result) => {
+        setIsLoading(false);
+        if (result.kind === 'status' || result.kind === 'malformed' || result.kind === 'no-answer' || result.kind === 'relogin-no-answer') {
+          setLoadFailed(true);
+        }
+      },
     });
+  };
+
+  const _retryLoad = () => {
+    setLoadFailed(false);
+    setIsLoading(true);
+    _getDashBoardData();
   };
 
   useEffect(() => {
@@ -95,6 +111,8 @@ export function Dashboard() {
         <View style={styles.centre}>
           <ActivityIndicator testID="dashboard-loading" size="large" color={theme.accentColor} />
         </View>
+      ) : _loadFailed ? (
+        <LoadFailed testID="dashboard-failed" message={t('txt_could_not_load_data')} onRetry={_retryLoad} />
       ) : (
         <ScrollView>
           <View style={styles.cards}>

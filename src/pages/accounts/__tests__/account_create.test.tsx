@@ -153,16 +153,18 @@ describe('registration', () => {
     expect(sent()[0].data?.user_type).toBe(type);
   });
 
-  it.each<[string, Record<string, string>, string]>([
-    ['the e-mail text before its confirmation', { email_confirm: 'b', email: 'taken', telephone: 'c' }, 'taken'],
-    ['the password text', { password: 'short', telephone: 'c' }, 'short'],
-    ['the account type first', { telephone: 'c', user_type: 'type' }, 'type'],
-    ['an empty text when none of the seven is there', { other: 'x' }, ''],
-  ])('a refusal shows %s and keeps the form', async (_name, errors, shown) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the e-mail text before its confirmation', { message: 'm', errors: { email_confirm: 'b', email: 'taken', telephone: 'c' } }, 'taken'],
+    ['the password text', { message: 'm', errors: { password: 'short', telephone: 'c' } }, 'short'],
+    ['the account type first', { message: 'm', errors: { telephone: 'c', user_type: 'type' } }, 'type'],
+    ["the answer's message when none of the seven is there", { message: 'Try later', errors: { auth: 'expired' } }, 'Try later'],
+    ['a message that is a number as its text', { message: 7, errors: { other: 'x' } }, '7'],
+    ['the generic error text without the keys or a message', { errors: { auth: 'expired' } }, 'Something went wrong. Please try again.'],
+  ])('a refusal shows %s and keeps the form', async (_name, refusal, shown) => {
     await openCreate();
     await chooseCountry('64');
     fill(FORM);
-    service.setNextAnswer('account_create', { body: { success: false, message: 'm', errors } });
+    service.setNextAnswer('account_create', { body: { success: false, ...refusal } });
     await register();
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(shown + 'OK');
     expect(stackNames()).toEqual(['SplashScreen', 'AccountCreate']);

@@ -30,14 +30,10 @@ const valid: AccountInfoFields = { fullName: 'Sara Demo', email: 'sara@example.c
 describe('personal information validators', () => {
   it.each<[string, Partial<AccountInfoFields>, ReturnType<typeof accountInfoErrorKeys>]>([
     ['all valid', {}, {}],
-    ['all empty', { fullName: '', email: '', country: '', telephone: '' }, {
-      fullName: 'msg_full_name_required',
-      email: 'msg_email_required',
-      country: 'msg_select_your_country',
-      telephone: 'msg_write_your_phone_number_without_country_code',
-    }],
-    ['a name of 6 characters', { fullName: 'Sara D' }, { fullName: 'msg_full_name_too_short' }],
-    ['a name of 7 characters', { fullName: 'Sara De' }, {}],
+    // Only the e-mail can be changed here: the read-only name, country and phone are never checked.
+    ['all empty', { fullName: '', email: '', country: '', telephone: '' }, { email: 'msg_email_required' }],
+    ['a name of 6 characters', { fullName: 'Sara D' }, {}],
+    ['an empty name, country and phone', { fullName: '', country: '', telephone: '' }, {}],
     ['a digit in the domain', { email: 'sara@example1.com' }, { email: 'msg_email_is_not_valid' }],
     ['a hyphen in the domain', { email: 'sara@my-site.com' }, { email: 'msg_email_is_not_valid' }],
     ['a two-part domain ending in one letter', { email: 'sara@example.c' }, { email: 'msg_email_is_not_valid' }],
@@ -150,13 +146,33 @@ describe('personal information screen', () => {
     expect(sent('account_info_edit')[0].data!.user_type).toBe(9);
   });
 
-  it('a short stored name or an empty country blocks the update with the alert', async () => {
-    service.setNextAnswer('get_account_info', { body: record({ customer_full_name: 'Sara D', customer_country_name: '' }) });
+  it.each<[string, Record<string, unknown>]>([
+    ['a stored name under 7 characters', { customer_full_name: 'Sara D' }],
+    ['an empty stored name, country and phone', { customer_full_name: '', customer_country_name: '', customer_telephone: '' }],
+  ])('%s does not block the update; the read-only fields are sent as loaded', async (_name, change) => {
+    service.setNextAnswer('get_account_info', { body: record(change) });
     await openScreen();
+    service.setNextAnswer('account_info_edit', { body: { success: true, message: 'done' } });
+    fireEvent.changeText(screen.getByTestId('info-bio'), 'New about');
+    await update();
+    expect(screen.queryByText('Please correct the errors and try again.')).toBeNull();
+    const [edit] = sent('account_info_edit');
+    const loaded = record(change).customer[0];
+    expect(edit.data).toMatchObject({
+      user_fullname: loaded.customer_full_name,
+      user_telephone: loaded.customer_telephone,
+      user_country_id: '64',
+      user_bio: 'New about',
+    });
+    await waitFor(() => expect(currentRouteName()).toBe('Settings'));
+  });
+
+  it('an invalid e-mail still blocks the update and shows its message', async () => {
+    await openScreen();
+    fireEvent.changeText(screen.getByTestId('info-email'), 'not an address');
     await update();
     expect(screen.getByText('Please correct the errors and try again.')).toBeTruthy();
-    expect(screen.getByTestId('info-fullname-error').props.children).toBe('Full name is too short');
-    expect(screen.getByTestId('info-country-error').props.children).toBe('Please select your country');
+    expect(screen.getByTestId('info-email-error').props.children).toBe('Please enter a valid email address');
     expect(sent('account_info_edit')).toHaveLength(0);
   });
 
@@ -179,30 +195,37 @@ describe('personal information screen', () => {
     expect(sent('account_login')).toHaveLength(1);
   });
 
-  it('a load answered with another status keeps the spinner and shows nothing', async () => {
-    service.setNextAnswer('get_account_info', { status: 500, body: 'down' });
-    await openScreen();
-    expect(screen.getByTestId('account-info-loading')).toBeTruthy();
-    expect(screen.queryByTestId('info-update-button')).toBeNull();
-    expect(openDialogCount()).toBe(0);
-  });
-
   it.each<[string, () => void]>([
-    ['the load', () => service.setNextAnswer('get_account_info', { noAnswer: true })],
+    ['another status', () => service.setNextAnswer('get_account_info', { status: 500, body: 'down' })],
+    ['a body that is not JSON', () => service.setNextAnswer('get_account_info', { body: '<html>busy</html>' })],
+    ['an empty body', () => service.setNextAnswer('get_account_info', { body: '' })],
+    ['success without a record', () => service.setNextAnswer('get_account_info', { body: { success: true, customer: [] } })],
+    ['a refusal other than auth', () => service.setNextAnswer('get_account_info', { body: { success: false, errors: {} } })],
+    ['no answer to the load', () => service.setNextAnswer('get_account_info', { noAnswer: true })],
     [
-      'the re-login after a refused token',
+      'no answer to the re-login after a refused token',
       () => {
         service.setNextAnswer('get_account_info', { body: { success: false, errors: { auth: 'expired' } } });
         service.setNextAnswer('account_login', { noAnswer: true });
       },
     ],
-  ])('no answer to %s stops the spinner and shows no form', async (_name, arrange) => {
+  ])('%s stops the spinner, says the data could not be loaded, and try again loads the form', async (_name, arrange) => {
     arrange();
     await openScreen();
-    await waitFor(() => expect(screen.getByTestId('account-info-unanswered')).toBeTruthy());
-    expect(screen.getByTestId('account-info-unanswered')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('account-info-failed')).toBeTruthy());
+    expect(screen.getByTestId('account-info-failed')).toHaveTextContent(/The data could not be loaded\./);
     expect(screen.queryByTestId('account-info-loading')).toBeNull();
     expect(screen.queryByTestId('info-update-button')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    const loads = sent('get_account_info').length;
+
+    fireEvent.press(screen.getByTestId('account-info-failed-try-again'));
+    await settle(10);
+    // (After the unanswered re-login the service holds a new token: the repeat logs in again first.)
+    expect(sent('get_account_info').length).toBeGreaterThan(loads);
+    expect(screen.queryByTestId('account-info-failed')).toBeNull();
+    expect(screen.getByTestId('info-email').props.value).toBe(DEMO_USER.email);
+    expect(screen.getByTestId('info-update-button')).toBeTruthy();
   });
 
   it('an update that gets no answer closes the progress dialog and stays open', async () => {

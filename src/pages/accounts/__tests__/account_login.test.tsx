@@ -122,14 +122,16 @@ describe('login screen', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['the e-mail text before the password text', { email_address: 'no such user', password: 'bad', login: 'x' }, 'no such user'],
-    ['the password text before the login text', { password: 'wrong password', login: 'x' }, 'wrong password'],
-    ['the login text', { login: 'refused' }, 'refused'],
-    ['no text when none of the three is there', { other: 'x' }, ''],
-  ])('a refusal shows %s, stores nothing and keeps the fields', async (_name, errors, shown) => {
+    ['the e-mail text before the password text', { message: 'm', errors: { email_address: 'no such user', password: 'bad', login: 'x' } }, 'no such user'],
+    ['the password text before the login text', { message: 'm', errors: { password: 'wrong password', login: 'x' } }, 'wrong password'],
+    ['the login text', { message: 'm', errors: { login: 'refused' } }, 'refused'],
+    ["the answer's message when none of the three is there", { message: 'Please log in again', errors: { auth: 'expired' } }, 'Please log in again'],
+    ['a message that is a number as its text', { message: 404, errors: { other: 'x' } }, '404'],
+    ['the generic error text without the keys or a message', { errors: { auth: 'expired' } }, 'Something went wrong. Please try again.'],
+  ])('a refusal shows %s, stores nothing and keeps the fields', async (_name, refusal, shown) => {
     await openLogin();
     typeLogin(DEMO_USER.email, 'whatever');
-    service.setNextAnswer('account_login', { body: { success: false, message: 'm', errors } });
+    service.setNextAnswer('account_login', { body: { success: false, ...refusal } });
     await submit();
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(shown + 'OK');
     expect(screen.queryByTestId('activate-mobile-dialog')).toBeNull();

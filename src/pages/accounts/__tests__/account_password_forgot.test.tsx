@@ -58,7 +58,10 @@ describe('password reset request', () => {
 
   it.each<[string, NextAnswer | null, string]>([
     ['the service refuses an unknown address', null, 'There is no account with this e-mail address'],
-    ['a refusal without the e-mail text', { body: { success: false, errors: { other: 'x' } } }, ''],
+    ['a refusal without the e-mail text', { body: { success: false, errors: { other: 'x' } } }, 'Something went wrong. Please try again.'],
+    ["a refused token with the answer's message", { body: { success: false, message: 'Not now', errors: { auth: 'x' } } }, 'Not now'],
+    ['a message that is a number', { body: { success: false, message: 3, errors: {} } }, '3'],
+    ['a refusal without errors', { body: { success: false } }, 'Something went wrong. Please try again.'],
   ])('%s: the alert shows the e-mail text and the screen keeps the address', async (_name, answer, shown) => {
     await openForgot();
     if (answer) service.setNextAnswer('account_password_reset_request', answer);

@@ -97,11 +97,13 @@ describe('phone verification', () => {
     expect(stackNames()).toEqual(['AccountPhoneActivate']);
   });
 
-  it.each([
-    ['a refusal without the edit text', { body: { success: false, errors: { other: 'x' } } }, true],
-    ['a refusal without errors', { body: { success: false } }, false],
-    ['a status other than 200', { status: 500 }, false],
-    ['no answer at all', { noAnswer: true }, false],
+  it.each<[string, object, string | null]>([
+    ['a refusal without the edit text', { body: { success: false, errors: { other: 'x' } } }, 'Something went wrong. Please try again.'],
+    ["a refused token with the answer's message", { body: { success: false, message: 'Code expired', errors: { auth: 'x' } } }, 'Code expired'],
+    ['a message that is a number', { body: { success: false, message: 12, errors: { auth: 'x' } } }, '12'],
+    ['a refusal without errors', { body: { success: false } }, null],
+    ['a status other than 200', { status: 500 }, null],
+    ['no answer at all', { noAnswer: true }, null],
   ])('%s closes the progress dialog', async (_name, answer, alert) => {
     await openVerify(FROM_REGISTRATION);
     service.setNextAnswer('account_verify_phone_number', answer);
@@ -109,7 +111,7 @@ describe('phone verification', () => {
     await settle(10);
     expect(sent()).toHaveLength(1);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
-    if (alert) expect(screen.getByTestId('alert-dialog')).toHaveTextContent(/^OK$/);
+    if (alert !== null) expect(screen.getByTestId('alert-dialog')).toHaveTextContent(alert + 'OK');
     else expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(stackNames()).toEqual(['AccountPhoneActivate']);
   });

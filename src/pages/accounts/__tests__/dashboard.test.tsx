@@ -121,8 +121,6 @@ describe('ads report screen', () => {
   it.each<[string, object]>([
     ['an empty day list', { body: { success: true, total_ads: '0', total_impressions: '0', total_views: '0', days_views: [] } }],
     ['no day list and totals that are numbers', { body: { success: true, total_ads: 4, total_views: 5 } }],
-    ['another status', { status: 500, body: 'down' }],
-    ['no answer', { noAnswer: true }],
   ])('%s draws the report with an empty chart box, never a broken chart', async (_name, answer) => {
     service.setNextAnswer('get_account_dashboard_data', answer);
     await openReport();
@@ -130,6 +128,35 @@ describe('ads report screen', () => {
     expect(screen.getByTestId('dashboard-chart-empty')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(LineChart)).toHaveLength(0);
     expect([figure(4), figure(5)]).toEqual(['—', '—']);
+  });
+
+  it.each<[string, () => void]>([
+    ['another status', () => service.setNextAnswer('get_account_dashboard_data', { status: 500, body: 'down' })],
+    ['a body that is not JSON', () => service.setNextAnswer('get_account_dashboard_data', { body: 'Fatal error' })],
+    ['no answer', () => service.setNextAnswer('get_account_dashboard_data', { noAnswer: true })],
+    [
+      'no answer to the re-login after a refused token',
+      () => {
+        service.setNextAnswer('get_account_dashboard_data', { body: { success: false, errors: { auth: 'expired' } } });
+        service.setNextAnswer('account_login', { noAnswer: true });
+      },
+    ],
+  ])('%s draws no cards of zeros: it says the report could not be loaded, and try again shows it', async (_name, arrange) => {
+    arrange();
+    await openReport();
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    expect(screen.getByTestId('dashboard-failed')).toHaveTextContent(/The data could not be loaded\./);
+    expect(screen.queryByTestId('dashboard-card-1')).toBeNull();
+    expect(screen.queryByTestId('dashboard-chart-empty')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+
+    fireEvent.press(screen.getByTestId('dashboard-failed-try-again'));
+    await settle(10);
+    await finishAnimation();
+    expect(screen.queryByTestId('dashboard-failed')).toBeNull();
+    const ads = service.listings.filter((l) => l.ownerId === DEMO_USER.id).length;
+    expect(figure(1)).toBe(String(ads));
+    expect(screen.UNSAFE_getByType(LineChart).props.data).toHaveLength(DASHBOARD_DAYS);
   });
 
   it('numbers as totals are written out', async () => {
