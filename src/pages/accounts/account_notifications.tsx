@@ -177,7 +177,9 @@ function NotificationRow({ item, onTap, onSwiped }: RowProps) {
   const type = typeNumber(item.type_id);
   const seen = item.seen === 'seen';
   return (
-    <SwipeToDismissRow background={RED} onDismiss={() => onSwiped(item)} testID={`notification-${item.id}`}>
+    // Keyed by the notification: a cell the list reuses for another one starts
+    // a new row, never in the middle of an earlier row's swipe.
+    <SwipeToDismissRow key={item.id} background={RED} onDismiss={() => onSwiped(item)} testID={`notification-${item.id}`}>
       <Pressable
         testID={`notification-card-${item.id}`}
         accessibilityState={{ selected: seen }}
