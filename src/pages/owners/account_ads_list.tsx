@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { ICON, assetImage } from '../../classes/assets';
 import { AppBar } from '../../classes/components/app_bar';
 import { Dialogs } from '../../classes/components/dialogs';
+import { LoadFailed } from '../../classes/components/list_parts';
 import { Text } from '../../classes/components/text';
 import { Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen, push, pushForResult } from '../../classes/navigation';
@@ -189,6 +190,8 @@ export function AccountADsList({ route }: ScreenProps) {
         </Pressable>
       </View>
     );
+  } else if (list.items.length === 0 && list.status === 'failed') {
+    body = <LoadFailed testID="owner-ads-failed" message={t('txt_could_not_load_list')} onRetry={() => start()} />;
   } else if (list.items.length === 0) {
     body = (
       <View style={styles.centre}>

@@ -283,6 +283,33 @@ describe('the last row swiped away', () => {
   });
 });
 
+describe('a first page that could not be loaded', () => {
+  it.each([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('%s: says the list could not be loaded; try again asks for page 1 and shows the rows', async (_case, answer) => {
+    service.setNextAnswer('get_account_notifications_for_app', answer);
+    await openNotifications();
+    expect(screen.getByTestId('notifications-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-failed-try-again'));
+    await settle(10);
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(rowIds()).toEqual(mine().slice(0, 20).map((n) => n.id));
+    expect(screen.queryByTestId('notifications-failed')).toBeNull();
+  });
+
+  it.each([
+    ['successful without notifications', { success: true, notifications: [] }],
+    ['refused', { success: false, errors: {} }],
+  ])('an empty first page %s without a text of its own says there are no notifications', async (_case, body) => {
+    service.setNextAnswer('get_account_notifications_for_app', { body });
+    await openNotifications();
+    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(/You have no notifications yet/);
+  });
+});
+
 describe('rows in reused cells', () => {
   const swipes = (jest.requireMock('../../../platform/swipe_row') as { swipeRowFake: SwipeRowFakeControls }).swipeRowFake;
   afterEach(() => swipes.holdSwipes(false));

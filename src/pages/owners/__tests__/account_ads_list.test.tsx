@@ -106,6 +106,22 @@ describe('AccountADsList', () => {
     expect(currentRouteName()).toBe('accountADsList');
   });
 
+  it.each([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('a first page with %s says the list could not be loaded; try again asks for page 1 and shows the ads', async (_case, answer) => {
+    service.setNextAnswer('get_owner_properties_list', answer);
+    await openList();
+    expect(screen.getByTestId('owner-ads-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });
+    expect(screen.queryByTestId('owner-ads-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('owner-ads-failed-try-again'));
+    await settle(10);
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(shownIds()).toEqual(ownAds().slice(0, 20).map((l) => l.id));
+    expect(screen.queryByTestId('owner-ads-failed')).toBeNull();
+  });
+
   it('a refused token logs in again and asks for the same page with the new token', async () => {
     storeDemoLogin('stale-token');
     await openList();
