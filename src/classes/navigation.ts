@@ -129,6 +129,21 @@ export function resetTo(name: AnyScreen, params?: Params): void {
   );
 }
 
+/**
+ * Puts a screen in the place of the top one and removes every other route of
+ * the same name below it, so the stack holds one such screen: the new one.
+ * The routes that stay keep their screens as they are.
+ */
+export function replaceKeepingOne(name: AnyScreen, params?: Params): void {
+  whenReady(() => {
+    const root = navigationRef.getRootState();
+    if (!root) return;
+    const below = root.routes.slice(0, -1).filter((r) => r.name !== name);
+    const routes = [...below, { name, params }];
+    navigationRef.dispatch(CommonActions.reset({ ...root, index: routes.length - 1, routes } as NavigationState));
+  });
+}
+
 type AnyRoute = { key: string; name: string; params?: object; state?: AnyState };
 
 function findRoute(state: AnyState, key: string): AnyRoute | undefined {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, ListLoading, propertyRowKey } from '../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
 import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
 import { Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
@@ -238,8 +238,8 @@ export function Favorites() {
       </View>
     );
   } else if (list.status === 'failed') {
-    // No answer: the spinner stops; nothing more is said.
-    body = <View style={styles.center} testID="favorites-no-answer" />;
+    // No answer, another status or a body that is not JSON: said so, with a button that asks again.
+    body = <LoadFailed testID="favorites-failed" message={t('txt_could_not_load_list')} onRetry={() => start(params())} />;
   } else {
     body = <ListLoading testID="favorites-loading" />;
   }

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResultsCardDefault } from '../classes/cards';
 import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, propertyRowKey } from '../classes/components/list_parts';
+import { ListFooterSpinner, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { useCloseScreen } from '../classes/navigation';
@@ -59,7 +59,7 @@ export function advertiserRows(answer: Answer) {
 export function UserProfile({ route }: ScreenProps) {
   // The advertiser is copied once, when the page is created.
   const [customer] = useState<Customer | undefined>(() => route?.params?.customer);
-  const { isRTL } = useLocale();
+  const { isRTL, t } = useLocale();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [isLoggedIn, setIsLoggedIn] = useState(false);
@@ -151,9 +151,13 @@ export function UserProfile({ route }: ScreenProps) {
       ) : (
         <View style={styles.root}>
           {spacer}
-          <View style={styles.center} testID="user-profile-loading">
-            {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
-          </View>
+          {list.status === 'failed' ? (
+            <LoadFailed testID="user-profile-failed" message={t('txt_could_not_load_list')} onRetry={() => start()} />
+          ) : (
+            <View style={styles.center} testID="user-profile-loading">
+              {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
+            </View>
+          )}
         </View>
       )}
       <Animated.View style={[styles.header, { height: headerHeight }]} testID="user-profile-header" pointerEvents="box-none">

@@ -1,10 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 // A list row that the user swipes away sideways, in either direction: a
 // coloured area shows behind it while it moves; let go far or fast enough, it
 // slides off in 200 ms, the gap closes in 300 ms, and then `onDismiss` runs;
-// otherwise it springs back. Built on the responder system, so a finger on a
+// otherwise it springs back. Once `onDismiss` has run, the row is at rest
+// again: its owner removes it in that same redraw, or keeps it (or brings it
+// back later) drawn in full. Built on the responder system, so a finger on a
 // phone and a mouse drag in the browser move it alike; a vertical drag is left
 // to the list.
 
@@ -67,11 +69,19 @@ export function SwipeToDismissRow({ children, onDismiss, background, testID }: S
             // A drag to the right goes toward the end edge in a left-to-right
             // layout; the caller only needs to know that it was a swipe.
             latest.current.onDismiss(sign > 0 ? 'end' : 'start');
+            setClosing(false);
+            setMoving(false);
           });
         });
       },
     });
   });
+
+  // At rest the row sits at its place; set before the redraw is shown, so a
+  // dismissed row never flashes back before its owner has removed it.
+  useLayoutEffect(() => {
+    if (!moving && !closing) x.setValue(0);
+  }, [moving, closing, x]);
 
   // In the browser a drag that starts on a picture would pick the picture up
   // (the page's own drag and drop), which ends the row's gesture at once.

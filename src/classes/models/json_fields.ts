@@ -1,6 +1,7 @@
 // Readers of the members of a decoded JSON object. An absent member or null
-// gives no value; a member of another JSON type than the one expected makes
-// the record fail to build.
+// gives no value; a number where a text is expected is read as its decimal
+// text (services send ids and counts either way); a member of any other JSON
+// type than the one expected makes the record fail to build.
 
 export type JsonObject = Record<string, unknown>;
 
@@ -18,10 +19,24 @@ export function asJsonObject(json: unknown, what: string): JsonObject {
   return json as JsonObject;
 }
 
-/** A text member: the text itself, null when absent or null, else a type error. */
+/** A number as its decimal text, never in exponent form: 5 gives "5", 30.5 "30.5", 1e21 twenty-one digits. */
+function decimalText(value: number): string {
+  const shortest = String(value);
+  const parts = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!parts) return shortest;
+  const [, sign, whole, fraction = '', exponent] = parts;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return sign + digits.slice(0, point) + '.' + digits.slice(point);
+}
+
+/** A text member: the text itself (a number as its decimal text), null when absent or null, else a type error. */
 export function readText(json: JsonObject, member: string): string | null {
   const value = json[member];
   if (value === undefined || value === null) return null;
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   if (typeof value !== 'string') {
     throw new TypeError(`${member}: expected a text, got ${jsonType(value)}`);
   }

@@ -215,6 +215,7 @@ const EXPECTED_KEYS = [
   'txt_yes',
   'txt_you_have_no_ads',
   'txt_you_have_no_favorites',
+  'txt_you_have_no_notifications',
   'txt_you_have_no_more_ads',
   'txt_you_need_to_login_to_continue',
   'txt_you_need_to_restart_to_see_changes',

@@ -288,3 +288,49 @@ describe('a page left without rows', () => {
     expect(screen.queryByTestId('favorites-loading')).toBeNull();
   });
 });
+
+describe('a first page that could not be loaded', () => {
+  it.each([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('%s: says the list could not be loaded; try again asks for page 1 and shows the rows', async (_case, answer) => {
+    const ids = favour(3);
+    service.setNextAnswer('properties_search', answer);
+    await openFavorites();
+    expect(screen.getByTestId('favorites-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });
+    expect(screen.queryByTestId('favorites-loading')).toBeNull();
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('favorites-failed-try-again'));
+    await settle(10);
+    expect(searches().map((r) => [r.data!.page, r.data!.user_currency])).toEqual([
+      [1, 'EGP'],
+      [1, 'EGP'],
+    ]);
+    expect(rowIds()).toEqual(ids);
+    expect(screen.queryByTestId('favorites-failed')).toBeNull();
+  });
+});
+
+describe('a page whose ids and counts came as numbers', () => {
+  it('shows every favourite', async () => {
+    const ids = favour(3);
+    const numbered = ids.map((id) => ({
+      property_id: Number(id),
+      property_title: 'Flat ' + id,
+      property_bedrooms: 3,
+      property_bathrooms: 2,
+      property_area: 120,
+      property_price: 950000,
+      property_currency_id: 1,
+      property_image: '',
+      property_gallery: [],
+    }));
+    service.setNextAnswer('properties_search', { body: { success: true, properties: numbered } });
+    await openFavorites();
+    expect(rowIds()).toEqual(ids);
+    expect(screen.queryByTestId('favorites-empty')).toBeNull();
+    const row = screen.getByTestId(`favorite-row-${ids[0]}`);
+    for (const fact of [/3\s+Beds/, /2\s+Baths/, /120\s+m²/, /950,000/]) expect(row).toHaveTextContent(fact);
+  });
+});

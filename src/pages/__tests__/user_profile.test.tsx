@@ -134,3 +134,33 @@ describe('the cards of the advertiser page', () => {
     expect(service.state.favourites[DEMO_USER.id].map((f) => f.id)).toEqual([first.id, second.id]);
   });
 });
+
+describe('a first page that could not be loaded', () => {
+  it.each([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('%s: says the list could not be loaded under the header; try again asks for page 1 and shows the cards', async (_case, answer) => {
+    const own = listingsOf('503');
+    service.setNextAnswer('properties_search', answer);
+    await openProfile(advertiser('503'));
+    expect(screen.getByTestId('user-profile-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });
+    expect(screen.getByTestId('user-profile-header')).toBeTruthy();
+    expect(screen.queryByTestId('information-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('user-profile-failed-try-again'));
+    await settle(10);
+    expect(searches().map((r) => [r.data!.page, r.data!.member_id])).toEqual([
+      [1, '503'],
+      [1, '503'],
+    ]);
+    expect(rowIds()).toEqual(own.slice(0, 10).map((l) => l.id));
+    expect(screen.queryByTestId('user-profile-failed')).toBeNull();
+  });
+
+  it('an advertiser whose id came as a number still gets its listings', async () => {
+    const own = listingsOf('503');
+    await openProfile(Customer.fromJson({ customers_id: 503, customers_fullname: 'Nile Homes' }));
+    expect(searches()[0].data!.member_id).toBe('503');
+    expect(rowIds()).toEqual(own.slice(0, 10).map((l) => l.id));
+  });
+});

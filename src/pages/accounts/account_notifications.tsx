@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
-import { ListFooterSpinner, ListLoading } from '../../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, LoadFailed } from '../../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import type { Answer } from '../../classes/services/operation';
@@ -177,7 +177,9 @@ function NotificationRow({ item, onTap, onSwiped }: RowProps) {
   const type = typeNumber(item.type_id);
   const seen = item.seen === 'seen';
   return (
-    <SwipeToDismissRow background={RED} onDismiss={() => onSwiped(item)} testID={`notification-${item.id}`}>
+    // Keyed by the notification: a cell the list reuses for another one starts
+    // a new row, never in the middle of an earlier row's swipe.
+    <SwipeToDismissRow key={item.id} background={RED} onDismiss={() => onSwiped(item)} testID={`notification-${item.id}`}>
       <Pressable
         testID={`notification-card-${item.id}`}
         accessibilityState={{ selected: seen }}
@@ -324,9 +326,12 @@ export function AccountNotifications() {
     body = (
       <View style={styles.center} testID="notifications-empty">
         <MaterialIcons name="notifications-off" size={120} color="#E0E0E0" />
-        <Text style={styles.emptyText}>{noResultsText}</Text>
+        {/* An answer without a text of its own still says why the page is empty. */}
+        <Text style={styles.emptyText}>{noResultsText !== '' ? noResultsText : t('txt_you_have_no_notifications')}</Text>
       </View>
     );
+  } else if (list.status === 'failed') {
+    body = <LoadFailed testID="notifications-failed" message={t('txt_could_not_load_list')} onRetry={() => start()} />;
   } else {
     body = <ListLoading testID="notifications-loading" loading={list.isLoading} />;
   }

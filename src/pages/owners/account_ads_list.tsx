@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { ICON, assetImage } from '../../classes/assets';
 import { AppBar } from '../../classes/components/app_bar';
 import { Dialogs } from '../../classes/components/dialogs';
+import { LoadFailed } from '../../classes/components/list_parts';
 import { Text } from '../../classes/components/text';
 import { Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen, push, pushForResult } from '../../classes/navigation';
@@ -21,8 +22,8 @@ import type { NewAdArguments, PropertyEditParams } from '../properties/property_
 import { amenityCatalogue, getOwnerPropertiesList, ownerAdsRows } from './account_ads_list_request';
 import { showAdActions, usePinChoice } from './ad_actions';
 
-// The logged-in owner's ads, twenty at a time; after a new ad, the newest ad
-// opens in the edit hub as soon as the first page has arrived.
+// The logged-in owner's ads, twenty at a time; after a new ad, that ad opens
+// in the edit hub as soon as the first page has arrived.
 
 /** A photo file name that stands for "no photo". */
 function hasNoImage(name: string | null): boolean {
@@ -70,10 +71,13 @@ export function AccountADsList({ route }: ScreenProps) {
       if (args?.isJustAddedNewUnit === 'yes' && rows.items.length > 0) {
         // Only this opening carries the new ad's message; later ones carry the catalogue alone.
         newAd.current = undefined;
-        const first = rows.items[0];
-        _selectedIndex.current = 0;
-        _selectedProperty.current = first;
-        _navigateToEditScreen(first, 0, {
+        // The new ad's row, wherever the service lists it (a pinned ad may come first); else the first row.
+        const found = rows.items.findIndex((p) => p.propertyID !== null && p.propertyID === args.last_added_id);
+        const index = found >= 0 ? found : 0;
+        const added = rows.items[index];
+        _selectedIndex.current = index;
+        _selectedProperty.current = added;
+        _navigateToEditScreen(added, index, {
           isJustAddedNewUnit: args.isJustAddedNewUnit,
           last_added_id: args.last_added_id,
           submit_message: args.submit_message,
@@ -189,6 +193,8 @@ export function AccountADsList({ route }: ScreenProps) {
         </Pressable>
       </View>
     );
+  } else if (list.items.length === 0 && list.status === 'failed') {
+    body = <LoadFailed testID="owner-ads-failed" message={t('txt_could_not_load_list')} onRetry={() => start()} />;
   } else if (list.items.length === 0) {
     body = (
       <View style={styles.centre}>

@@ -6,6 +6,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
+import { replaceKeepingOne } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
@@ -52,12 +53,8 @@ function keepTypeID(id: string): void {
 /** The offer-type id of each toggle: for sale, for rent. */
 const TYPE_IDS = ['1', '3'] as const;
 
-interface ScreenProps {
-  navigation?: { replace: (name: string, params?: object) => void };
-}
-
 /** The form on which a logged-in owner posts a new ad. */
-export function PropertyAdd({ navigation }: ScreenProps) {
+export function PropertyAdd() {
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
   const run = useOperation();
@@ -138,8 +135,9 @@ export function PropertyAdd({ navigation }: ScreenProps) {
       ],
       {
         success: (answer) => {
-          // The owner's list takes this form's place and opens the new ad in the edit hub.
-          navigation?.replace('accountADsList', {
+          // The owner's list takes this form's place and opens the new ad in the edit hub;
+          // a list the form was opened from leaves, so back never shows it without the new ad.
+          replaceKeepingOne('accountADsList', {
             isJustAddedNewUnit: 'yes',
             last_added_id: answerText(answer.property_id),
             submit_message: answerText(answer.message_app),

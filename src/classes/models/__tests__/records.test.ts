@@ -82,10 +82,27 @@ describe('Property.fromJson', () => {
     expect(Property.fromJson(json)[field as keyof Property]).toEqual(expected);
   });
 
+  // A service that sends ids and counts as JSON numbers still gives a listing.
   it.each([
-    ['bedrooms as a number', { property_bedrooms: 3 }],
-    ['beds as a number, though not kept', { property_beds: 2 }],
-    ['id as a number', { property_id: 1001 }],
+    ['id', { property_id: 1001 }, 'propertyID', '1001'],
+    ['bedrooms', { property_bedrooms: 3 }, 'propertyBedrooms', '3'],
+    ['bathrooms of 0', { property_bathrooms: 0 }, 'propertyBathrooms', '0'],
+    ['type id', { property_type_id: 1 }, 'propertyTypeID', '1'],
+    ['currency id', { property_currency_id: 3 }, 'propertyCurrencyID', '3'],
+    ['area with a fraction', { property_area: 120.5 }, 'propertyArea', '120.5'],
+    ['latitude', { property_lat: 30.0444 }, 'propertyLAT', '30.0444'],
+    ['negative longitude', { property_lng: -0.5 }, 'propertyLNG', '-0.5'],
+    ['phone number too long for a plain number text', { property_phone_number: 2.01001234567e21 }, 'propertyPhoneNumber', '2010012345670000000000'],
+    ['tiny area', { property_area: 0.0000005 }, 'propertyArea', '0.0000005'],
+    ['beds, though not kept', { property_beds: 2 }, 'propertyBedrooms', '3'],
+  ])('reads a number as its decimal text: %s', (_name, change, field, expected) => {
+    expect(Property.fromJson(listing(change))[field as keyof Property]).toBe(expected);
+  });
+
+  it.each([
+    ['bedrooms as a truth value', { property_bedrooms: false }],
+    ['beds as an object, though not kept', { property_beds: {} }],
+    ['id as an array', { property_id: [1001] }],
     ['title as a truth value', { property_title: true }],
     ['latitude as an object', { property_lat: { v: 1 } }],
     ['image as an array', { property_image: ['a.jpg'] }],
@@ -112,7 +129,7 @@ describe('Property.fromJson', () => {
 const SITE = Config.siteURL;
 
 describe('Property.listFromJson', () => {
-  const bad = listing({ property_id: '1002', property_bedrooms: 3 });
+  const bad = listing({ property_id: '1002', property_bedrooms: true });
   const second = listing({ property_id: '1003' }, ['property_gallery']);
 
   it('skips a listing that cannot be built and keeps the rest in order', () => {
@@ -135,6 +152,18 @@ describe('Property.listFromJson', () => {
     expect(encoded.propertyGalleryImages).toEqual([
       `${SITE}images/properties/2025/06/1004/details/1004%20photo%201.jpg`,
       `${SITE}images/properties/2025/06/1004/details/a%23b%3F.jpg`,
+    ]);
+  });
+
+  it('keeps every listing of a list whose ids and counts came as numbers', () => {
+    const numbered = [1001, 1002, 1003].map((id) =>
+      listing({ property_id: id, property_bedrooms: 3, property_bathrooms: 2, property_area: 120, property_currency_id: 3 }),
+    );
+    const list = Property.listFromJson(numbered, { photoAddresses: true });
+    expect(list.map((p) => [p.propertyID, p.propertyBedrooms, p.propertyArea])).toEqual([
+      ['1001', '3', '120'],
+      ['1002', '3', '120'],
+      ['1003', '3', '120'],
     ]);
   });
 
@@ -170,8 +199,16 @@ describe('Customer.fromJson', () => {
   });
 
   it.each([
-    ['id as a number', { customers_id: 501 }],
-    ['admin flag as a number, though not kept', { customers_admin: 1 }],
+    ['id', { customers_id: 501 }, 'customerId', '501'],
+    ['phone', { customers_phone: 20100 }, 'customerPhone', '20100'],
+    ['admin flag, though not kept', { customers_admin: 1 }, 'customerId', '501'],
+  ])('reads a number as its decimal text: %s', (_name, change, field, expected) => {
+    expect(Customer.fromJson({ ...ADVERTISER, ...change })[field as keyof Customer]).toBe(expected);
+  });
+
+  it.each([
+    ['id as a truth value', { customers_id: true }],
+    ['admin flag as an array, though not kept', { customers_admin: [1] }],
     ['last login as an object', { last_log_in: {} }],
   ])('fails to build with %s', (_name, change) => {
     expect(() => Customer.fromJson({ ...ADVERTISER, ...change })).toThrow(TypeError);

@@ -10,6 +10,7 @@ import { resetScreensForTests, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../../jest/screen_harness';
 import { Config } from '../../../config';
 import { currentRouteName, navigationRef, resetTo } from '../../../classes/navigation';
+import type { SwipeRowFakeControls } from '../../../../jest/swipe_row_fake';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -279,5 +280,91 @@ describe('the last row swiped away', () => {
     await settle(10);
     expect(rowIds()).toEqual([only.id]);
     expect(pages()).toHaveLength(1);
+  });
+});
+
+describe('a first page that could not be loaded', () => {
+  it.each([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('%s: says the list could not be loaded; try again asks for page 1 and shows the rows', async (_case, answer) => {
+    service.setNextAnswer('get_account_notifications_for_app', answer);
+    await openNotifications();
+    expect(screen.getByTestId('notifications-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });
+    expect(screen.queryByTestId('notifications-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-failed-try-again'));
+    await settle(10);
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(rowIds()).toEqual(mine().slice(0, 20).map((n) => n.id));
+    expect(screen.queryByTestId('notifications-failed')).toBeNull();
+  });
+
+  it.each([
+    ['successful without notifications', { success: true, notifications: [] }],
+    ['refused', { success: false, errors: {} }],
+  ])('an empty first page %s without a text of its own says there are no notifications', async (_case, body) => {
+    service.setNextAnswer('get_account_notifications_for_app', { body });
+    await openNotifications();
+    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(/You have no notifications yet/);
+  });
+});
+
+describe('rows in reused cells', () => {
+  const swipes = (jest.requireMock('../../../platform/swipe_row') as { swipeRowFake: SwipeRowFakeControls }).swipeRowFake;
+  afterEach(() => swipes.holdSwipes(false));
+
+  /** The rows drawn now, each with whether it is drawn leaving (0 high, off its place). */
+  function drawnRows(): { id: string; leaving: boolean }[] {
+    return screen
+      .queryAllByTestId(/^notification-\d+$/)
+      .map((el) => ({ id: String(el.props.testID).slice('notification-'.length), leaving: el.props.accessibilityValue?.text === 'leaving' }));
+  }
+
+  /** Scrolls the list of `count` rows (100 high each) to `y`. */
+  async function scrollTo(y: number, count: number): Promise<void> {
+    const height = count * 100 + 56;
+    fireEvent.scroll(screen.getByTestId('notifications-list'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
+    });
+    await settle(5);
+  }
+
+  /** Scrolls the list from its top to its end in steps of one screen, collecting every row drawn on the way. */
+  async function scrollThrough(count: number): Promise<{ id: string; leaving: boolean }[]> {
+    const seen: { id: string; leaving: boolean }[] = [];
+    for (let y = 0; y <= count * 100 + 56 - 900; y += 900) {
+      await scrollTo(y, count);
+      seen.push(...drawnRows());
+    }
+    return seen;
+  }
+
+  it('with three pages loaded, a row on its way out leaves no other row drawn leaving, and the swiped one is deleted', async () => {
+    const items = keep(Array.from({ length: 120 }, (_, k) => ({ id: String(5000 - k), type_id: '102' })));
+    await openNotifications();
+    await scrollToEnd(2100);
+    await scrollToEnd(4100);
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 2, 3]);
+    expect(rowIds()).toHaveLength(60);
+
+    swipes.holdSwipes(true);
+    // Back at the top, one row starts leaving; the list then scrolls through every row.
+    await scrollTo(0, 60);
+    const swiped = items[1];
+    fireEvent.press(screen.getByTestId(`notification-${swiped.id}-swipe`));
+    await settle();
+    const seen = await scrollThrough(60);
+    expect(new Set(seen.map((r) => r.id)).size).toBeGreaterThan(40);
+    expect(seen.filter((r) => r.leaving && r.id !== swiped.id)).toEqual([]);
+
+    // The swipe ends in whatever cell it began: the swiped notification is the one deleted.
+    act(() => swipes.finishSwipes());
+    await settle(10);
+    expect(sent('notification_delete_by_user').map((r) => r.data!.notification_id)).toEqual([swiped.id]);
+    expect(rowIds()).not.toContain(swiped.id);
+    expect(rowIds()).toHaveLength(59);
+    const after = await scrollThrough(59);
+    expect(after.filter((r) => r.leaving)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { type FakeService, installFakeService, storeDemoLogin } from '../../../.
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
-import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
+import { currentRouteName, navigationRef, popScreen, push } from '../../../classes/navigation';
 import { Config } from '../../../config';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -104,6 +104,22 @@ describe('AccountADsList', () => {
     expect(screen.getByTestId('information-message')).toHaveTextContent('There are no ads yet.');
     expect(screen.queryByTestId('owner-ads-loading')).toBeNull();
     expect(currentRouteName()).toBe('accountADsList');
+  });
+
+  it.each([
+    ['another status', { status: 500 }],
+    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
+    ['no answer', { noAnswer: true }],
+  ])('a first page with %s says the list could not be loaded; try again asks for page 1 and shows the ads', async (_case, answer) => {
+    service.setNextAnswer('get_owner_properties_list', answer);
+    await openList();
+    expect(screen.getByTestId('owner-ads-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });
+    expect(screen.queryByTestId('owner-ads-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('owner-ads-failed-try-again'));
+    await settle(10);
+    expect(pages().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(shownIds()).toEqual(ownAds().slice(0, 20).map((l) => l.id));
+    expect(screen.queryByTestId('owner-ads-failed')).toBeNull();
   });
 
   it('a refused token logs in again and asks for the same page with the new token', async () => {
@@ -214,6 +230,31 @@ describe('AccountADsList', () => {
     expect(Object.keys(again).filter((k) => !k.startsWith('__')).sort()).toEqual(['allAmenities', 'property']);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(amenityRequests().map((r) => r.data!.property_id)).toEqual([second.id]);
+  });
+
+  it.each([
+    ['the new ad, though another ad is listed first', 'new', 1],
+    ['the first row when no row has that id', 'unknown', 0],
+  ])('after a new ad opens %s', async (_case, which, row) => {
+    const [newest, older] = ownAds();
+    // An older ad listed first, as a pinned one is.
+    older.republishedAt = newest.republishedAt + 1;
+    const id = which === 'new' ? newest.id : '999999';
+    await openList({ isJustAddedNewUnit: 'yes', last_added_id: id, submit_message: 'Your ad is online' });
+    expect(shownIds().slice(0, 2)).toEqual([older.id, newest.id]);
+    expect(currentRouteName()).toBe('PropertyEdit');
+    const hubParams = navigationRef.getCurrentRoute()!.params as Record<string, unknown>;
+    expect((hubParams.property as Property).propertyID).toBe(shownIds()[row]);
+    expect(hubParams).toMatchObject({ last_added_id: id, submit_message: 'Your ad is online' });
+
+    // What the hub hands back takes the row it was opened from.
+    const back = { ...(hubParams.property as Property), propertyTitle: 'Completed in the hub' };
+    act(() => void dispatchBack()); // the alert
+    await settle();
+    act(() => void popScreen(back));
+    await settle();
+    expect(shownIds()[row]).toBe(back.propertyID);
+    expect(screen.getByTestId('owner-ad-title-' + back.propertyID)).toHaveTextContent('Completed in the hub');
   });
 
   it('the ad the hub hands back takes its row; a hub closed without one leaves the row as it was', async () => {

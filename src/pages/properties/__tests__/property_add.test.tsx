@@ -187,6 +187,33 @@ describe('PropertyAdd', () => {
     expect(screen.getByTestId('owner-ad-title-' + newId)).toHaveTextContent('Sunny flat near the metro');
   });
 
+  it("opened from the owner's list, leaves one owner's list on the stack: the new one, with the new ad", async () => {
+    await renderApp();
+    act(() => push('accountADsList'));
+    await settle(10);
+    fireEvent.press(screen.getByTestId('owner-ads-add'));
+    await settle();
+    expect(currentRouteName()).toBe('propertySubmitScreen');
+    await fillForm();
+    await press('property-add-submit');
+    await settle(10);
+    expect(currentRouteName()).toBe('PropertyEdit');
+    const newId = service.listings[service.listings.length - 1].id;
+
+    const routes = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+    expect(routes().filter((name) => name === 'accountADsList')).toHaveLength(1);
+    act(() => void dispatchBack()); // the alert
+    act(() => void dispatchBack()); // the hub
+    await settle();
+    expect(currentRouteName()).toBe('accountADsList');
+    expect(screen.getByTestId('owner-ad-title-' + newId)).toHaveTextContent(TITLE);
+    // Back from the list reaches the screen it was first opened from, not an older list.
+    act(() => void dispatchBack());
+    await settle();
+    expect(routes()).not.toContain('accountADsList');
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
   it.each([
     ['the first error key present, in order', { type: 'Type!', title: 'Title!', mesaha: 'Area!' }, 'Type!'],
     ['the telephone last', { telephone: 'Phone!' }, 'Phone!'],
