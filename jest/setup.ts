@@ -7,8 +7,7 @@ import './swipe_row_fake';
 jest.mock('../src/lazy_screens', () => ({
   loadListing: async () => require('../src/screen_groups/listing'),
   loadSignIn: async () => require('../src/screen_groups/sign_in'),
-  loadAccountArea: async () => require('../src/screen_groups/account_area'),
-  loadOwnerAds: async () => require('../src/screen_groups/owner_ads'),
+  loadAccount: async () => require('../src/screen_groups/account'),
   loadReport: async () => require('../src/screen_groups/report'),
   loadSearchForm: async () => require('../src/screen_groups/search_form'),
   loadMenuPages: async () => require('../src/screen_groups/menu_pages'),

@@ -33,12 +33,8 @@ export function loadSignIn(): Promise<typeof import('./screen_groups/sign_in')> 
   return quietly(() => import('./screen_groups/sign_in'));
 }
 
-export function loadAccountArea(): Promise<typeof import('./screen_groups/account_area')> {
-  return quietly(() => import('./screen_groups/account_area'));
-}
-
-export function loadOwnerAds(): Promise<typeof import('./screen_groups/owner_ads')> {
-  return quietly(() => import('./screen_groups/owner_ads'));
+export function loadAccount(): Promise<typeof import('./screen_groups/account')> {
+  return quietly(() => import('./screen_groups/account'));
 }
 
 export function loadReport(): Promise<typeof import('./screen_groups/report')> {

@@ -14,10 +14,9 @@ import { EmptyScreen } from './pages/empty_screen';
 import { PropertiesSearch } from './pages/properties_search';
 import { SplashScreen } from './pages/splash_screen';
 import {
-  loadAccountArea,
+  loadAccount,
   loadListing,
   loadMenuPages,
-  loadOwnerAds,
   loadReport,
   loadSearchForm,
   loadSignIn,
@@ -90,19 +89,19 @@ const AccountCreate = lazyScreen(async () => (await loadSignIn()).AccountCreate)
 const AccountPasswordForgot = lazyScreen(async () => (await loadSignIn()).AccountPasswordForgot);
 const AccountPhoneActivate = lazyScreen(async () => (await loadSignIn()).AccountPhoneActivate);
 
-const Account = lazyScreen(async () => (await loadAccountArea()).Account);
-const AccountEditInfo = lazyScreen(async () => (await loadAccountArea()).AccountEditInfo);
-const AccountNotifications = lazyScreen(async () => (await loadAccountArea()).AccountNotifications);
-const AccountPasswordChange = lazyScreen(async () => (await loadAccountArea()).AccountPasswordChange);
+const Account = lazyScreen(async () => (await loadAccount()).Account);
+const AccountEditInfo = lazyScreen(async () => (await loadAccount()).AccountEditInfo);
+const AccountNotifications = lazyScreen(async () => (await loadAccount()).AccountNotifications);
+const AccountPasswordChange = lazyScreen(async () => (await loadAccount()).AccountPasswordChange);
 
-const AccountADsList = lazyScreen(async () => (await loadOwnerAds()).AccountADsList);
-const PropertyAdd = lazyScreen(async () => (await loadOwnerAds()).PropertyAdd);
-const PropertyEdit = lazyScreen(async () => (await loadOwnerAds()).PropertyEdit);
-const PropertyEditAmenities = lazyScreen(async () => (await loadOwnerAds()).PropertyEditAmenities);
-const PropertyEditDescription = lazyScreen(async () => (await loadOwnerAds()).PropertyEditDescription);
-const PropertyEditGallery = lazyScreen(async () => (await loadOwnerAds()).PropertyEditGallery);
-const PropertyEditMap = lazyScreen(async () => (await loadOwnerAds()).PropertyEditMap);
-const PropertyEditVideo = lazyScreen(async () => (await loadOwnerAds()).PropertyEditVideo);
+const AccountADsList = lazyScreen(async () => (await loadAccount()).AccountADsList);
+const PropertyAdd = lazyScreen(async () => (await loadAccount()).PropertyAdd);
+const PropertyEdit = lazyScreen(async () => (await loadAccount()).PropertyEdit);
+const PropertyEditAmenities = lazyScreen(async () => (await loadAccount()).PropertyEditAmenities);
+const PropertyEditDescription = lazyScreen(async () => (await loadAccount()).PropertyEditDescription);
+const PropertyEditGallery = lazyScreen(async () => (await loadAccount()).PropertyEditGallery);
+const PropertyEditMap = lazyScreen(async () => (await loadListing()).PropertyEditMap);
+const PropertyEditVideo = lazyScreen(async () => (await loadListing()).PropertyEditVideo);
 
 const Dashboard = lazyScreen(async () => (await loadReport()).Dashboard);
 
