@@ -14,7 +14,7 @@ import { createService, type Service } from '../devservice/handler';
 import { DEMO_USER } from '../devservice/seed';
 import { startServer } from '../devservice/server';
 import { SIGNED_IN_PREFS, launchBrowser } from '../e2e/harness';
-import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webScripts } from './lib/build';
+import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webChunks, webScripts } from './lib/build';
 import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, coldLoadFirstText, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
 import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
 import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
@@ -93,6 +93,8 @@ function bundleFigures(opts: Options): void {
   if (atStart.length < webScripts(app).length) {
     report.push(`Loaded at start: ${kb(rawKb(atStart))}, ${kb(gzipKb(atStart))} gzip-compressed; ${webScripts(app).length - atStart.length} more chunks load when first needed.`);
   }
+  report.push('', 'Chunks of the web export (minified, gzip-compressed):');
+  for (const c of webChunks(app)) report.push(`- ${c.name}: ${kb(c.rawKb)}, ${kb(c.gzipKb)} gzip (${c.atStart ? 'at start' : 'when first opened'})`);
 
   if (opts.android) {
     const a = hermesFiles(exportDir('app', 'android'));

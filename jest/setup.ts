@@ -5,8 +5,12 @@ import './fake_libraries';
 import './swipe_row_fake';
 
 jest.mock('../src/lazy_screens', () => ({
-  loadPropertyDetails: async () => require('../src/pages/property_details').PropertyDetails,
-  loadPropertyMap: async () => require('../src/pages/property_map').PropertyMap,
+  loadListing: async () => require('../src/screen_groups/listing'),
+  loadSignIn: async () => require('../src/screen_groups/sign_in'),
+  loadAccount: async () => require('../src/screen_groups/account'),
+  loadReport: async () => require('../src/screen_groups/report'),
+  loadSearchForm: async () => require('../src/screen_groups/search_form'),
+  loadMenuPages: async () => require('../src/screen_groups/menu_pages'),
 }));
 
 jest.mock('../src/platform/keyValueStore', () => {

@@ -1,10 +1,9 @@
-import type React from 'react';
-
-// Screens whose code loads when first opened, not at start: the listing
-// details bring the map, the video player and the tab view. (Jest, which has
-// no dynamic import here, loads them with require: jest/setup.ts.)
-
-type Screen = React.ComponentType<object>;
+// Screens whose code loads when first opened, not at start: every screen but
+// the splash, the empty screen and the results. Each loader is one chunk on the
+// web (the screens of a group come together, so one opening fetches one chunk);
+// in the phones' bundle the import defers the modules' evaluation until then.
+// (Jest, which has no dynamic import here, loads them with require:
+// jest/setup.ts.)
 
 /**
  * Starts a dynamic import. The web loader first looks for the module among the
@@ -25,10 +24,27 @@ function quietly<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function loadPropertyDetails(): Promise<Screen> {
-  return (await quietly(() => import('./pages/property_details'))).PropertyDetails as Screen;
+// The details draw the map in a tab: the map screen comes in the same chunk.
+export function loadListing(): Promise<typeof import('./screen_groups/listing')> {
+  return quietly(() => import('./screen_groups/listing'));
 }
 
-export async function loadPropertyMap(): Promise<Screen> {
-  return (await quietly(() => import('./pages/property_map'))).PropertyMap as Screen;
+export function loadSignIn(): Promise<typeof import('./screen_groups/sign_in')> {
+  return quietly(() => import('./screen_groups/sign_in'));
+}
+
+export function loadAccount(): Promise<typeof import('./screen_groups/account')> {
+  return quietly(() => import('./screen_groups/account'));
+}
+
+export function loadReport(): Promise<typeof import('./screen_groups/report')> {
+  return quietly(() => import('./screen_groups/report'));
+}
+
+export function loadSearchForm(): Promise<typeof import('./screen_groups/search_form')> {
+  return quietly(() => import('./screen_groups/search_form'));
+}
+
+export function loadMenuPages(): Promise<typeof import('./screen_groups/menu_pages')> {
+  return quietly(() => import('./screen_groups/menu_pages'));
 }

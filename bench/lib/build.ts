@@ -81,3 +81,19 @@ export function startScripts(dir: string): string[] {
   const names = [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]);
   return names.map((n) => path.join(dir, n)).filter((f) => fs.existsSync(f));
 }
+
+export interface WebChunk {
+  /** The file's name without its content hash: `index`, `__common`, `report`… */
+  name: string;
+  rawKb: number;
+  gzipKb: number;
+  atStart: boolean;
+}
+
+/** Every JavaScript file of a web export with its sizes, the start's first, largest first. */
+export function webChunks(dir: string): WebChunk[] {
+  const atStart = new Set(startScripts(dir));
+  return webScripts(dir)
+    .map((f) => ({ name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, ''), rawKb: rawKb([f]), gzipKb: gzipKb([f]), atStart: atStart.has(f) }))
+    .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzipKb - a.gzipKb);
+}

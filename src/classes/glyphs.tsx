@@ -1,13 +1,34 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type FullFontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import fontAwesomeFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 import type { StyleProp, TextStyle } from 'react-native';
 
 // Glyphs of the original icon fonts, drawn with the nearest public icon.
 // One table, so every screen shows the same picture for the same glyph.
 
-type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
+type FontAwesomeName = React.ComponentProps<typeof FullFontAwesome>['name'];
 
-const FONT_AWESOME: Record<number, FontAwesomeName> = {
+// The FontAwesome icon set cut to the glyphs drawn here (the results screen
+// draws them at start; the whole set's table is 13 kB): same font, same family.
+export const FONT_AWESOME_GLYPHS = {
+  barcode: 61482,
+  'sign-in': 61584,
+  'building-o': 61687,
+  bell: 61683,
+  'map-marker': 61505,
+  'clock-o': 61463,
+  bed: 62006,
+  'frown-o': 61721,
+  tree: 61883,
+  whatsapp: 62002,
+  'hand-pointer-o': 62042,
+  'calendar-check-o': 62068,
+  question: 61736,
+} satisfies Partial<Record<FontAwesomeName, number>>;
+const FontAwesome = createIconSet(FONT_AWESOME_GLYPHS, 'FontAwesome', fontAwesomeFile);
+
+const FONT_AWESOME: Record<number, keyof typeof FONT_AWESOME_GLYPHS> = {
   0xe802: 'barcode',
   0xe809: 'sign-in',
   0xe81f: 'building-o',
@@ -23,12 +44,12 @@ const FONT_AWESOME: Record<number, FontAwesomeName> = {
 };
 
 // The "Elusive" icon font, drawn with FontAwesome's nearest icons.
-const ELUSIVE: Record<number, FontAwesomeName> = {
+const ELUSIVE: Record<number, keyof typeof FONT_AWESOME_GLYPHS> = {
   0xe8d8: 'bed',
 };
 
 /** The public icon drawn for a glyph of the "FontAwesome" icon font. */
-export function fontAwesomeName(code: number): FontAwesomeName {
+export function fontAwesomeName(code: number): keyof typeof FONT_AWESOME_GLYPHS {
   return FONT_AWESOME[code] ?? 'question';
 }
 
@@ -39,7 +60,7 @@ interface GlyphProps {
   style?: StyleProp<TextStyle>;
 }
 
-function Glyph({ name, size = 18, color, style }: Omit<GlyphProps, 'code'> & { name: FontAwesomeName }) {
+function Glyph({ name, size = 18, color, style }: Omit<GlyphProps, 'code'> & { name: keyof typeof FONT_AWESOME_GLYPHS }) {
   return <FontAwesome name={name} size={size} color={color} style={style} allowFontScaling={false} />;
 }
 
