@@ -4,14 +4,22 @@ import './image_picker_fake';
 import './fake_libraries';
 import './swipe_row_fake';
 
-jest.mock('../src/lazy_screens', () => ({
-  loadListing: async () => require('../src/screen_groups/listing'),
-  loadSignIn: async () => require('../src/screen_groups/sign_in'),
-  loadAccount: async () => require('../src/screen_groups/account'),
-  loadReport: async () => require('../src/screen_groups/report'),
-  loadSearchForm: async () => require('../src/screen_groups/search_form'),
-  loadMenuPages: async () => require('../src/screen_groups/menu_pages'),
-}));
+// The screens' code is at hand in Jest: each loader hands its group over at
+// once (a thenable that calls back synchronously), so a screen draws on the
+// same render as before the screens were split into chunks.
+jest.mock('../src/lazy_screens', () => {
+  const now = <T,>(value: T): PromiseLike<T> => ({
+    then: (ok?: ((v: T) => unknown) | null) => now(ok ? ok(value) : value) as never,
+  });
+  return {
+    loadListing: () => now(require('../src/screen_groups/listing')),
+    loadSignIn: () => now(require('../src/screen_groups/sign_in')),
+    loadAccount: () => now(require('../src/screen_groups/account')),
+    loadReport: () => now(require('../src/screen_groups/report')),
+    loadSearchForm: () => now(require('../src/screen_groups/search_form')),
+    loadMenuPages: () => now(require('../src/screen_groups/menu_pages')),
+  };
+});
 
 jest.mock('../src/platform/keyValueStore', () => {
   const { fakes } = require('./fakes');

@@ -27,17 +27,22 @@ import {
 // spinner until its code is in. When its code cannot be loaded (the network
 // dropped), the screen says so and offers to try again or to close it; the
 // next opening tries again too.
-function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+function lazyScreen<P extends object>(
+  load: () => PromiseLike<React.ComponentType<P>>,
+): React.ComponentType<P> {
+  // Chained with `then` (not awaited) so that a loader whose code is already
+  // in hands it over at once and the screen draws without the spinner.
   const makeLazy = () =>
-    React.lazy(async (): Promise<{ default: React.ComponentType<P & Retry> }> => {
-      try {
-        return { default: await load() };
-      } catch (e) {
-        debugLine('screen code could not be loaded: ' + (e as Error).message);
-        Lazy = makeLazy();
-        return { default: ScreenLoadFailed };
-      }
-    });
+    React.lazy(() =>
+      load().then(
+        (screen) => ({ default: screen as React.ComponentType<P & Retry> }),
+        (e: unknown) => {
+          debugLine('screen code could not be loaded: ' + (e as Error).message);
+          Lazy = makeLazy();
+          return { default: ScreenLoadFailed as React.ComponentType<P & Retry> };
+        },
+      ) as Promise<{ default: React.ComponentType<P & Retry> }>,
+    );
   let Lazy = makeLazy();
   function LazyScreen(props: P) {
     const [, retried] = useReducer((n: number) => n + 1, 0);
@@ -79,38 +84,38 @@ const styles = StyleSheet.create({
   closeText: { color: Colors.grey, fontSize: 16 },
 });
 
-const PropertyDetails = lazyScreen(async () => (await loadListing()).PropertyDetails);
-const PropertyMap = lazyScreen(async () => (await loadListing()).PropertyMap);
-const PropertyGallery = lazyScreen(async () => (await loadListing()).PropertyGallery);
-const UserProfile = lazyScreen(async () => (await loadListing()).UserProfile);
+const PropertyDetails = lazyScreen(() => loadListing().then((g) => g.PropertyDetails));
+const PropertyMap = lazyScreen(() => loadListing().then((g) => g.PropertyMap));
+const PropertyGallery = lazyScreen(() => loadListing().then((g) => g.PropertyGallery));
+const UserProfile = lazyScreen(() => loadListing().then((g) => g.UserProfile));
 
-const AccountLogin = lazyScreen(async () => (await loadSignIn()).AccountLogin);
-const AccountCreate = lazyScreen(async () => (await loadSignIn()).AccountCreate);
-const AccountPasswordForgot = lazyScreen(async () => (await loadSignIn()).AccountPasswordForgot);
-const AccountPhoneActivate = lazyScreen(async () => (await loadSignIn()).AccountPhoneActivate);
+const AccountLogin = lazyScreen(() => loadSignIn().then((g) => g.AccountLogin));
+const AccountCreate = lazyScreen(() => loadSignIn().then((g) => g.AccountCreate));
+const AccountPasswordForgot = lazyScreen(() => loadSignIn().then((g) => g.AccountPasswordForgot));
+const AccountPhoneActivate = lazyScreen(() => loadSignIn().then((g) => g.AccountPhoneActivate));
 
-const Account = lazyScreen(async () => (await loadAccount()).Account);
-const AccountEditInfo = lazyScreen(async () => (await loadAccount()).AccountEditInfo);
-const AccountNotifications = lazyScreen(async () => (await loadAccount()).AccountNotifications);
-const AccountPasswordChange = lazyScreen(async () => (await loadAccount()).AccountPasswordChange);
+const Account = lazyScreen(() => loadAccount().then((g) => g.Account));
+const AccountEditInfo = lazyScreen(() => loadAccount().then((g) => g.AccountEditInfo));
+const AccountNotifications = lazyScreen(() => loadAccount().then((g) => g.AccountNotifications));
+const AccountPasswordChange = lazyScreen(() => loadAccount().then((g) => g.AccountPasswordChange));
 
-const AccountADsList = lazyScreen(async () => (await loadAccount()).AccountADsList);
-const PropertyAdd = lazyScreen(async () => (await loadAccount()).PropertyAdd);
-const PropertyEdit = lazyScreen(async () => (await loadAccount()).PropertyEdit);
-const PropertyEditAmenities = lazyScreen(async () => (await loadAccount()).PropertyEditAmenities);
-const PropertyEditDescription = lazyScreen(async () => (await loadAccount()).PropertyEditDescription);
-const PropertyEditGallery = lazyScreen(async () => (await loadAccount()).PropertyEditGallery);
-const PropertyEditMap = lazyScreen(async () => (await loadListing()).PropertyEditMap);
-const PropertyEditVideo = lazyScreen(async () => (await loadListing()).PropertyEditVideo);
+const AccountADsList = lazyScreen(() => loadAccount().then((g) => g.AccountADsList));
+const PropertyAdd = lazyScreen(() => loadAccount().then((g) => g.PropertyAdd));
+const PropertyEdit = lazyScreen(() => loadAccount().then((g) => g.PropertyEdit));
+const PropertyEditAmenities = lazyScreen(() => loadAccount().then((g) => g.PropertyEditAmenities));
+const PropertyEditDescription = lazyScreen(() => loadAccount().then((g) => g.PropertyEditDescription));
+const PropertyEditGallery = lazyScreen(() => loadAccount().then((g) => g.PropertyEditGallery));
+const PropertyEditMap = lazyScreen(() => loadListing().then((g) => g.PropertyEditMap));
+const PropertyEditVideo = lazyScreen(() => loadListing().then((g) => g.PropertyEditVideo));
 
-const Dashboard = lazyScreen(async () => (await loadReport()).Dashboard);
+const Dashboard = lazyScreen(() => loadReport().then((g) => g.Dashboard));
 
-const PropertiesSearchForm = lazyScreen(async () => (await loadSearchForm()).PropertiesSearchForm);
+const PropertiesSearchForm = lazyScreen(() => loadSearchForm().then((g) => g.PropertiesSearchForm));
 
-const AboutApp = lazyScreen(async () => (await loadMenuPages()).AboutApp);
-const Contact = lazyScreen(async () => (await loadMenuPages()).Contact);
-const Favorites = lazyScreen(async () => (await loadMenuPages()).Favorites);
-const Settings = lazyScreen(async () => (await loadMenuPages()).Settings);
+const AboutApp = lazyScreen(() => loadMenuPages().then((g) => g.AboutApp));
+const Contact = lazyScreen(() => loadMenuPages().then((g) => g.Contact));
+const Favorites = lazyScreen(() => loadMenuPages().then((g) => g.Favorites));
+const Settings = lazyScreen(() => loadMenuPages().then((g) => g.Settings));
 
 // Every screen the navigator knows: the named routes of the table and the
 // screens that are pushed directly.
