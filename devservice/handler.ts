@@ -4,7 +4,7 @@
 // The HTTP server (server.ts) and the fake fetch of the Jest tests
 // (jest/fakeFetch.ts) both answer through it.
 
-import { authError } from './answer_parts';
+import { authError } from './answer_helpers';
 import { accountOperations } from './ops_accounts';
 import {
   COUNTRIES,

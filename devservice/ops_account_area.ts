@@ -5,7 +5,7 @@
 
 import { COUNTRIES, type SeedListing, type SeedUser } from './seed';
 import { type Uploads, decodeBase64, pictureType } from './uploads';
-import { type Answer, EMAIL_PATTERN, type Lang, fail, hash, ok, say, text } from './answer_parts';
+import { type Answer, EMAIL_PATTERN, type Lang, fail, hash, ok, say, text } from './answer_helpers';
 
 type Data = Record<string, unknown>;
 /** What the account operations use of the service that hosts them. */

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ServiceState } from './handler';
 import { COUNTRIES, type SeedUser } from './seed';
-import { type Answer, EMAIL_PATTERN, type Lang, fail, ok, say, text } from './answer_parts';
+import { type Answer, EMAIL_PATTERN, type Lang, fail, ok, say, text } from './answer_helpers';
 
 /** The code every phone number is confirmed with (the stand-in sends no SMS). */
 export const PHONE_VERIFICATION_CODE = '5827';

@@ -3,7 +3,7 @@
 // photo, choosing the main photo, and saving the position and the video. Every
 // change lands on the listing itself, so the lists and the details show it.
 
-import { type Answer, type DataOperation, type Lang, authError, fail, ok, say, text } from './answer_parts';
+import { type Answer, type DataOperation, type Lang, authError, fail, ok, say, text } from './answer_helpers';
 import { type GalleryPhoto, type SeedListing, type SeedUser } from './seed';
 import { type Uploads, decodeBase64, pictureType } from './uploads';
 

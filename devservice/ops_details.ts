@@ -3,7 +3,7 @@
 // the advertiser.
 
 import { findAmenity, type SeedListing, type SeedUser } from './seed';
-import { type Answer, type Lang, text } from './answer_parts';
+import { type Answer, type Lang, text } from './answer_helpers';
 
 type Data = Record<string, unknown>;
 export interface DetailsOperation {

@@ -4,7 +4,7 @@
 // not a number), newest first, the older ones seen already.
 
 import type { SeedUser } from './seed';
-import { type Answer, type Lang, say, text, toInt } from './answer_parts';
+import { type Answer, type Lang, say, text, toInt } from './answer_helpers';
 
 type Data = Record<string, unknown>;
 export interface SeedNotification {

@@ -2,7 +2,7 @@
 // catalogue, posting a new ad, and the amenities of one ad. New ads go into the
 // same listing store as the seeded ones, so every other operation finds them.
 
-import { type Answer, type DataOperation, type Lang, authError, fail, ok, say, text } from './answer_parts';
+import { type Answer, type DataOperation, type Lang, authError, fail, ok, say, text } from './answer_helpers';
 import {
   AMENITIES,
   CATEGORIES,

@@ -2,7 +2,7 @@
 // republish, pin, and the updates of its basic data and of its amenities.
 // Each changes the seeded listings, so the lists and the details show it.
 
-import { type Lang, fail, ok, say, text } from './answer_parts';
+import { type Lang, fail, ok, say, text } from './answer_helpers';
 import type { Operation, OwnerEditContext } from './handler';
 import { findCategory, findCurrencyById, findLocation, type SeedListing, type SeedUser } from './seed';
 

@@ -3,7 +3,7 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import { hash } from './answer_parts';
+import { hash } from './answer_helpers';
 
 export const PHOTOS_DIR = path.join(__dirname, 'photos');
 const HOUSE_COUNT = 6;

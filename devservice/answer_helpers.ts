@@ -1,4 +1,4 @@
-// The small pieces the stand-in's operation modules share: reading a member
+// The small helpers the stand-in's operation modules share: reading a member
 // as text or a whole number, the answer in the asker's language, the success
 // and failure envelopes, the address check and a stable hash.
 
