@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after-env.ts'],
+  // As in the bundles (metro.config.js): the MaterialIcons set cut to the app's glyphs.
+  moduleNameMapper: { '^@expo/vector-icons/MaterialIcons$': '<rootDir>/src/classes/material_icons.tsx' },
   // Whole-app renders take a few seconds on a busy machine.
   testTimeout: 20000,
   testMatch: [

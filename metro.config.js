@@ -5,6 +5,8 @@
 const crypto = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { resolveRequest } = require('./metro_resolver');
+
 /** A hash of the sorted names and values of every EXPO_PUBLIC_ variable. */
 function publicSettingsHash(env) {
   const entries = Object.keys(env)
@@ -16,6 +18,8 @@ function publicSettingsHash(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsHash(process.env)}`;
+// The MaterialIcons set cut to the app's glyphs (metro_resolver.js).
+config.resolver.resolveRequest = resolveRequest;
 
 module.exports = config;
 module.exports.publicSettingsHash = publicSettingsHash;

@@ -1,10 +1,13 @@
-// npm run bench [-- --smoke] [--no-build] [--no-android] [--loads N] [--scrolls N] [--listings N] [--baseline DIR]
+// npm run bench [-- --smoke] [--no-build] [--no-android] [--loads N] [--scrolls N] [--listings N]
+//                [--baseline DIR | --baseline-commit REV | --no-baseline]
 //
 // Builds the web export (and the Android export where it runs), serves it from
 // devservice with a large catalogue, drives chromium and prints one line per
 // figure: `name: value (reference value, ratio)`. Details land in bench/out/.
-// --baseline DIR serves an earlier web export too and interleaves its cold
-// loads with the app's, so that a change is measured against what it replaced.
+// A full run also serves the web export of an earlier commit (BASELINE_COMMIT,
+// built once in a temporary git worktree; --baseline-commit REV for another,
+// --baseline DIR for a folder at hand) and interleaves its cold loads with the
+// app's, so that a change is measured against what it replaced.
 
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,7 +17,7 @@ import { createService, type Service } from '../devservice/handler';
 import { DEMO_USER } from '../devservice/seed';
 import { startServer } from '../devservice/server';
 import { SIGNED_IN_PREFS, launchBrowser } from '../e2e/harness';
-import { OUT, ROOT, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webChunks, webScripts } from './lib/build';
+import { BASELINE_COMMIT, OUT, ROOT, baselineExport, exportDir, gzipKb, hasWebBuild, hermesFiles, rawKb, runExport, startScripts, webChunks, webScripts } from './lib/build';
 import { STEP_LABELS, type StartSteps, cardsOnTwoScreens, coldLoad, coldLoadFirstText, heapMb, maxCards, profiledLoad, resourceEntries, scrollToEnd, startSteps, tracedLoad } from './lib/measure';
 import { UNMAPPED, bytesPerSource, groupBy, largest, packageOf, shortSource, sourceLocator, type RawSourceMap } from './lib/sourcemap';
 import { type Figure, formatFigure, median, ratio, round } from './lib/stats';
@@ -29,6 +32,8 @@ interface Options {
   scrolls: number;
   listings: number;
   baseline?: string;
+  /** A commit whose web export is built (once) and served as the baseline. */
+  baselineCommit?: string;
 }
 
 function parseArgs(argv: string[]): Options {
@@ -58,6 +63,13 @@ function parseArgs(argv: string[]): Options {
     const dir = argv[at + 1];
     if (!dir || !hasWebBuild(path.resolve(dir))) throw new Error('--baseline needs the folder of a web export');
     opts.baseline = path.resolve(dir);
+  }
+  const rev = argv.indexOf('--baseline-commit');
+  if (rev >= 0) {
+    if (!argv[rev + 1]) throw new Error('--baseline-commit needs a commit');
+    opts.baselineCommit = argv[rev + 1];
+  } else if (!smoke && !opts.baseline && !argv.includes('--no-baseline')) {
+    opts.baselineCommit = BASELINE_COMMIT;
   }
   return opts;
 }
@@ -95,6 +107,9 @@ function bundleFigures(opts: Options): void {
   }
   report.push('', 'Chunks of the web export (minified, gzip-compressed):');
   for (const c of webChunks(app)) report.push(`- ${c.name}: ${kb(c.rawKb)}, ${kb(c.gzipKb)} gzip (${c.atStart ? 'at start' : 'when first opened'})`);
+  if (opts.baseline) {
+    report.push('', `Baseline (${opts.baseline}): ${kb(gzipKb(startScripts(opts.baseline)))} gzip at start of ${kb(gzipKb(webScripts(opts.baseline)))}.`);
+  }
 
   if (opts.android) {
     const a = hermesFiles(exportDir('app', 'android'));
@@ -396,6 +411,11 @@ async function main(): Promise<void> {
       runExport('app', 'android', { quiet: true });
       runExport('minimal', 'android', { quiet: true });
     }
+  }
+  if (opts.baselineCommit) {
+    const dir = baselineExport(opts.baselineCommit);
+    if (dir) opts.baseline = dir;
+    else skip('first_card_vs_baseline', `the export of ${opts.baselineCommit} could not be built`);
   }
   if (!hasWebBuild(exportDir('app', 'web'))) throw new Error(`no web export in ${exportDir('app', 'web')}; run without --no-build`);
   bundleFigures(opts);

@@ -3,6 +3,7 @@
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -96,4 +97,48 @@ export function webChunks(dir: string): WebChunk[] {
   return webScripts(dir)
     .map((f) => ({ name: path.basename(f).replace(/-[0-9a-f]{32}\.js$/, ''), rawKb: rawKb([f]), gzipKb: gzipKb([f]), atStart: atStart.has(f) }))
     .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzipKb - a.gzipKb);
+}
+
+/** The commit the figures are compared with: the app before its start was cut down to what the first screen draws. */
+export const BASELINE_COMMIT = 'e4b49d1';
+
+/**
+ * The web export of an earlier commit, built once in a temporary git worktree
+ * (sharing this checkout's node_modules) and kept in bench/out/ for the next
+ * runs. Undefined (with the reason on stderr) when it cannot be built.
+ */
+export function baselineExport(rev: string): string | undefined {
+  let commit: string;
+  try {
+    commit = execFileSync('git', ['rev-parse', '--verify', `${rev}^{commit}`], { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    process.stderr.write(`baseline: no commit ${rev} in this clone\n`);
+    return undefined;
+  }
+  const out = path.join(OUT, `baseline-${commit.slice(0, 12)}-web`);
+  if (hasWebBuild(out)) return out;
+  const tree = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-baseline-'));
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+  try {
+    git('worktree', 'add', '--detach', tree, commit);
+    fs.symlinkSync(fs.realpathSync(path.join(ROOT, 'node_modules')), path.join(tree, 'node_modules'));
+    fs.rmSync(out, { recursive: true, force: true });
+    execFileSync(EXPO, ['export', '--platform', 'web', '--output-dir', out], {
+      cwd: tree,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    return hasWebBuild(out) ? out : undefined;
+  } catch (e) {
+    const err = e as { stderr?: Buffer; message: string };
+    process.stderr.write(`baseline export of ${rev} failed: ${err.stderr?.toString().slice(-2000) ?? err.message}\n`);
+    return undefined;
+  } finally {
+    try {
+      git('worktree', 'remove', '--force', tree);
+    } catch {
+      fs.rmSync(tree, { recursive: true, force: true });
+      git('worktree', 'prune');
+    }
+  }
 }

@@ -1,8 +1,10 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type FullFontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import fontAwesomeFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
-import type { StyleProp, TextStyle } from 'react-native';
+import fontAwesome5RegularFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
+import fontAwesome5SolidFile from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
 // Glyphs of the original icon fonts, drawn with the nearest public icon.
 // One table, so every screen shows the same picture for the same glyph.
@@ -74,16 +76,34 @@ export function ElusiveGlyph({ code, ...rest }: GlyphProps) {
   return <Glyph name={ELUSIVE[code] ?? 'question'} {...rest} />;
 }
 
-type FontAwesome5Name = React.ComponentProps<typeof FontAwesome5>['name'];
+type FontAwesome5Name = React.ComponentProps<typeof FullFontAwesome5>['name'];
 
-// The "FontAwesome5" icon font, drawn with its public free set.
-const FONT_AWESOME_5: Record<number, FontAwesome5Name> = {
-  0xf00d: 'times',
-  0xf015: 'home',
-  0xf058: 'check-circle',
+/**
+ * A style of the Font Awesome 5 free set cut to the given glyphs: the same
+ * font file and family as the whole set (whose two tables are 45 kB), so a
+ * screen that draws the whole set shares the font.
+ */
+export function fontAwesome5Subset<N extends string>(glyphs: Record<N, number>, style: 'Regular' | 'Solid') {
+  const file = style === 'Solid' ? fontAwesome5SolidFile : fontAwesome5RegularFile;
+  const weight = style === 'Solid' ? '700' : '400';
+  return createIconSet(glyphs, `FontAwesome5Free-${style}`, file, Platform.select({ ios: { fontWeight: weight }, default: {} }));
+}
+
+// The "FontAwesome5" icon font, drawn with its public free set: each glyph in
+// the style the whole set picks for it when no style is asked for (its regular
+// style where that has the glyph, else the solid one).
+const FA5_SOLID = fontAwesome5Subset({ times: 61453, home: 61461, question: 61736 } satisfies Partial<Record<FontAwesome5Name, number>>, 'Solid');
+const FA5_REGULAR = fontAwesome5Subset({ 'check-circle': 61528 } satisfies Partial<Record<FontAwesome5Name, number>>, 'Regular');
+
+const FONT_AWESOME_5: Record<number, (p: Omit<GlyphProps, 'code'>) => React.JSX.Element> = {
+  0xf00d: (p) => <FA5_SOLID name="times" {...p} allowFontScaling={false} />,
+  0xf015: (p) => <FA5_SOLID name="home" {...p} allowFontScaling={false} />,
+  0xf058: (p) => <FA5_REGULAR name="check-circle" {...p} allowFontScaling={false} />,
 };
 
 /** A glyph of the "FontAwesome5" icon font by its code point. */
 export function FontAwesome5Glyph({ code, size = 18, color, style }: GlyphProps) {
-  return <FontAwesome5 name={FONT_AWESOME_5[code] ?? 'question'} size={size} color={color} style={style} allowFontScaling={false} />;
+  const draw = FONT_AWESOME_5[code];
+  if (draw) return draw({ size, color, style });
+  return <FA5_SOLID name="question" size={size} color={color} style={style} allowFontScaling={false} />;
 }

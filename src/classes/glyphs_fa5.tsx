@@ -1,11 +1,18 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type FullFontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { fontAwesome5Subset } from './glyphs';
 
 // Glyphs of the "FontAwesome5" icon font by code point, drawn with the public
 // Font Awesome 5 icons (kept apart from glyphs.tsx so that the screens that
 // need only the older font do not load this one).
 
-type Name = React.ComponentProps<typeof FontAwesome5>['name'];
+// The solid style cut to the glyphs below.
+const SOLID = { car: 61881, tree: 61883, bath: 62157, utensils: 62183, 'parachute-box': 62669, swimmer: 62916, 'swimming-pool': 62917, question: 61736 } satisfies Partial<
+  Record<React.ComponentProps<typeof FullFontAwesome5>['name'], number>
+>;
+const FontAwesome5 = fontAwesome5Subset(SOLID, 'Solid');
+type Name = keyof typeof SOLID;
 
 const FONT_AWESOME_5: Record<number, Name> = {
   0xf1b9: 'car',
@@ -34,7 +41,6 @@ export function FontAwesome5Glyph({ code, size = 18, color, style, testID }: Pro
       size={size}
       color={color}
       style={style}
-      solid
       allowFontScaling={false}
     />
   );
