@@ -1,7 +1,7 @@
 import type { Property } from '../../classes/models/property';
 import type { Members } from '../../classes/services/envelope';
-import { defineOperation } from '../../classes/services/operation';
-import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { type Answer, defineOperation } from '../../classes/services/operation';
+import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 // The three operations of the actions sheet on one of the owner's ads. The
@@ -22,30 +22,38 @@ async function adMembers(property: Property, weeks?: number): Promise<Members> {
 
 const pleaseWait = () => ({ text: getTranslated('txt_please_wait') });
 
-export const deleteAd = defineOperation<[property: Property]>({
+/** A done action's answer: the service's message for the owner, empty when it sent none. */
+export function actionMessage(answer: Answer): string {
+  return answerText(answer.message) ?? '';
+}
+
+export const deleteAd = defineOperation<[property: Property], string>({
   action: 'property_delete',
   errorText: ERROR_TEXT,
   members: (property) => adMembers(property),
   progress: pleaseWait,
   refusedToken: true,
   answerLog: 'raw',
+  parse: actionMessage,
 });
 
-export const republishAd = defineOperation<[property: Property]>({
+export const republishAd = defineOperation<[property: Property], string>({
   action: 'property_republish',
   errorText: ERROR_TEXT,
   members: (property) => adMembers(property),
   progress: pleaseWait,
   refusedToken: true,
   answerLog: 'raw',
+  parse: actionMessage,
 });
 
 /** `weeks` goes as a number. */
-export const pinAd = defineOperation<[property: Property, weeks: number]>({
+export const pinAd = defineOperation<[property: Property, weeks: number], string>({
   action: 'property_make_sponsored',
   errorText: ERROR_TEXT,
   members: (property, weeks) => adMembers(property, weeks),
   progress: pleaseWait,
   refusedToken: true,
   answerLog: 'raw',
+  parse: actionMessage,
 });

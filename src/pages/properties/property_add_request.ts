@@ -1,5 +1,5 @@
-import { defineOperation } from '../../classes/services/operation';
-import { platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
+import { type Answer, defineOperation } from '../../classes/services/operation';
+import { answerText, platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 import { cleanTitle } from './property_add_form';
 
@@ -19,7 +19,18 @@ export interface NewAd {
   mesaha: string;
 }
 
-export const submitNewProperty = defineOperation<[ad: NewAd]>({
+/** What an accepted ad's answer tells: the new ad's id and the message for the owner; missing when not sent. */
+export interface AddedAd {
+  propertyID: string | undefined;
+  message: string | undefined;
+}
+
+/** Reads an accepted ad's answer; a member of another type reads as its text. */
+export function addedAd(answer: Answer): AddedAd {
+  return { propertyID: answerText(answer.property_id), message: answerText(answer.message_app) };
+}
+
+export const submitNewProperty = defineOperation<[ad: NewAd], AddedAd>({
   action: 'submit_new_property',
   errorText: 'We can not perform your account!!!!',
   progress: () => ({ text: getTranslated('txt_creating_your_ad') }),
@@ -41,6 +52,7 @@ export const submitNewProperty = defineOperation<[ad: NewAd]>({
     ['mesaha', ad.mesaha],
     rand(),
   ],
+  parse: addedAd,
 });
 
 /** The error keys of a refused ad, in the order their texts are looked for. */

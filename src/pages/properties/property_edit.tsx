@@ -14,7 +14,6 @@ import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { amenityIds, getPropertyAmenities } from './property_edit_request';
 
 // The hub from which an owner completes one ad: a row per section with its
@@ -97,8 +96,7 @@ export function PropertyEdit({ route }: ScreenProps) {
   const getPropertyAmenitiesFor = useCallback(
     async (p: Property, tellFailure = false): Promise<string[] | undefined> => {
       let ids: string[] | undefined;
-      const apply = (answer: Record<string, unknown>) => {
-        const found = amenityIds(answer);
+      const apply = (found: string[] | null) => {
         if (found === null) return;
         debugLine('amenities of the ad before: ' + JSON.stringify(p.propertyAmenities));
         p.propertyAmenities = found;
@@ -110,17 +108,15 @@ export function PropertyEdit({ route }: ScreenProps) {
       const result = await run(getPropertyAmenities, [p.propertyID ?? ''], {
         // The answer's list is read whether or not it reports success.
         success: apply,
-        failure: apply,
-        noAnswer: (outcome) => {
-          if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-        },
+        failure: (answer) => apply(amenityIds(answer)),
+        unanswered: (why) => void Utils.tellUnanswered(why),
       });
       // Silence is told above; a hub that is gone or a logged-out user is told nothing.
       const told = result.kind === 'no-answer' || result.kind === 'dropped' || result.kind === 'logged-out';
-      if (tellFailure && ids === undefined && !told) void Utils.alertMessage(getTranslated('txt_could_not_load_data'));
+      if (tellFailure && ids === undefined && !told) void Utils.alertMessage(t('txt_could_not_load_data'));
       return ids;
     },
-    [run, checkPropertyCompletion],
+    [run, checkPropertyCompletion, t],
   );
 
   // After the first frame: the new ad's message, the catalogue, and the amenities of an ad that has none.

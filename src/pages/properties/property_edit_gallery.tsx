@@ -12,22 +12,12 @@ import { Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
-import {
-  type ImageRecord,
-  answeredMainPhoto,
-  deleteImage,
-  getPropertyImages,
-  imageRecord,
-  setDefaultImage,
-  uploadImage,
-} from './property_edit_gallery_request';
+import { type ImageRecord, deleteImage, getPropertyImages, setDefaultImage, uploadImage } from './property_edit_gallery_request';
 import { RoundButton } from './property_form_parts';
 
 // The photos of one ad: the stored photos with their delete and main-photo
@@ -172,15 +162,8 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     setLoadFailed(false);
     let listed: ImageRecord[] | null = null;
     void run(getPropertyImages, [property.propertyID ?? ''], {
-      success: (answer) => {
+      success: (records) => {
         loading.current = false;
-        const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
-        const records: ImageRecord[] = [];
-        for (const element of list) {
-          const record = imageRecord(element);
-          if (record) records.push(record);
-          else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
-        }
         debugLine('images of the ad: ' + records.length);
         listedAds.add(property);
         listed = records;
@@ -191,9 +174,9 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         loading.current = false;
         setNoImages(true);
       },
-      noAnswer: (outcome) => {
+      unanswered: (why) => {
         loading.current = false;
-        if (outcome.kind === 'no-answer') setNoAnswer(true);
+        if (why.kind === 'no-answer') setNoAnswer(true);
         else setLoadFailed(true);
       },
       ended: () => then?.(listed),
@@ -213,7 +196,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'failed' || picked.base64 === '') {
       debugLine('The picture could not be used: ' + (picked.kind === 'failed' ? picked.reason + ' ' + (picked.detail ?? '') : 'empty'));
-      void Utils.alertMessage(getTranslated('txt_picture_not_available'));
+      void Utils.alertMessage(t('txt_picture_not_available'));
       return;
     }
     changeList((l) => [{ new: { uri: picked.uri, base64: picked.base64 } }, ...l]);
@@ -228,10 +211,6 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     });
   };
 
-  const tellNoAnswer = (outcome: { kind: string }) => {
-    if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-  };
-
   const errorText = (errors: Record<string, unknown> | null, key: string) => {
     const v = errors?.[key];
     return typeof v === 'string' ? v : '';
@@ -240,8 +219,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const _uploadImage = (item: { new: PickedPicture }) => {
     if (!property) return;
     void run(uploadImage, [property.propertyID ?? '', item.new.base64], {
-      success: (answer) => {
-        const record = imageRecord(answer);
+      success: (record) => {
         if (!record) {
           debugLine('property_image_upload_from_app: the answer holds no image record');
           // The picture reached the service: its card goes, so that it is not
@@ -253,7 +231,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
             if (added.length === 1) setMainPhoto(property, added[0]);
           });
           changeList((l) => l.filter((x) => x !== item));
-          Utils.toast(getTranslated('txt_picture_sent'));
+          Utils.toast(t('txt_picture_sent'));
           return;
         }
         setMainPhoto(property, record);
@@ -265,7 +243,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         });
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'message')),
-      noAnswer: tellNoAnswer,
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 
@@ -276,7 +254,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const _deleteImage = (item: { record: ImageRecord }) => {
     if (!property) return;
     void run(deleteImage, [property.propertyID ?? '', item.record.image_id], {
-      success: (answer) => {
+      success: (reported) => {
         const wasMain = isMainPhoto(property, item.record);
         changeList((l) => l.filter((x) => x !== item));
         if (!wasMain) return;
@@ -284,7 +262,6 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         // main. Unless the answer says which, the list is asked for again, and
         // the first photo listed (or none) takes its place; until it comes, the
         // first photo left on the page does.
-        const reported = answeredMainPhoto(answer);
         if (reported) {
           setMainPhoto(property, reported);
           return;
@@ -294,19 +271,19 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         _getPhotosFromServer(firstLeft);
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
-      noAnswer: tellNoAnswer,
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 
   const _setDefaultImage = (record: ImageRecord) => {
     if (!property) return;
     void run(setDefaultImage, [property.propertyID ?? '', record], {
-      success: (answer) => {
-        void Utils.alertMessage(answerText(answer.message) ?? '');
+      success: (message) => {
+        void Utils.alertMessage(message);
         setMainPhoto(property, record);
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
-      noAnswer: tellNoAnswer,
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 

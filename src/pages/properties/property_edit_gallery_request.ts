@@ -1,5 +1,6 @@
-import { defineOperation } from '../../classes/services/operation';
-import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { debugLine } from '../../classes/services/logger';
+import { type Answer, defineOperation } from '../../classes/services/operation';
+import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 
 // The photo page's four operations: the ad's photos, an upload, a deletion and
 // the choice of the main photo.
@@ -11,13 +12,14 @@ export interface ImageRecord {
   image_path: string;
 }
 
-export const getPropertyImages = defineOperation<[propertyID: string]>({
+export const getPropertyImages = defineOperation<[propertyID: string], ImageRecord[]>({
   action: 'get_property_images_for_app',
   errorText: 'cant load data from halvik server!!!!',
   members: async (propertyID) => [...platform(), ['property_id', propertyID], rand(), ...(await userAuth())],
+  parse: (answer) => listedImages(answer),
 });
 
-export const uploadImage = defineOperation<[propertyID: string, base64: string]>({
+export const uploadImage = defineOperation<[propertyID: string, base64: string], ImageRecord | null>({
   action: 'property_image_upload_from_app',
   errorText: 'We can not perform your account!!!!',
   progress: 'indicator',
@@ -31,9 +33,11 @@ export const uploadImage = defineOperation<[propertyID: string, base64: string]>
     ['image', base64],
     rand(),
   ],
+  // The stored photo the upload became; null when the answer does not say.
+  parse: (answer) => imageRecord(answer),
 });
 
-export const deleteImage = defineOperation<[propertyID: string, imageID: string]>({
+export const deleteImage = defineOperation<[propertyID: string, imageID: string], MainPhoto | null>({
   action: 'property_image_delete_by_user',
   errorText: 'We can not perform your account!!!!',
   progress: 'indicator',
@@ -47,9 +51,10 @@ export const deleteImage = defineOperation<[propertyID: string, imageID: string]
     ['image_id', imageID],
     rand(),
   ],
+  parse: (answer) => answeredMainPhoto(answer),
 });
 
-export const setDefaultImage = defineOperation<[propertyID: string, record: ImageRecord]>({
+export const setDefaultImage = defineOperation<[propertyID: string, record: ImageRecord], string>({
   action: 'property_image_set_as_default_by_user',
   errorText: 'We can not perform your account!!!!',
   progress: 'indicator',
@@ -65,6 +70,8 @@ export const setDefaultImage = defineOperation<[propertyID: string, record: Imag
     ['path', record.image_path],
     rand(),
   ],
+  // The service's message for the owner; empty when it sent none.
+  parse: (answer) => answerText(answer.message) ?? '',
 });
 
 /**
@@ -80,11 +87,29 @@ export function imageRecord(value: unknown): ImageRecord | null {
   return { image_id: String(id), image_name: name, image_path: path };
 }
 
+/** An ad's main photo: its file name and folder, both empty when it has none. */
+export type MainPhoto = Pick<ImageRecord, 'image_name' | 'image_path'>;
+
+/**
+ * The records of a photo list's answer, in list order; a record of the wrong
+ * shape is left out, and an answer without a list reads as no photos.
+ */
+export function listedImages(answer: Answer): ImageRecord[] {
+  const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
+  const records: ImageRecord[] = [];
+  for (const element of list) {
+    const record = imageRecord(element);
+    if (record) records.push(record);
+    else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
+  }
+  return records;
+}
+
 /**
  * The ad's main photo as a deletion's answer names it (`image_name` and
  * `image_path`, both empty when no photo is left), or null when it does not.
  */
-export function answeredMainPhoto(answer: Record<string, unknown>): Pick<ImageRecord, 'image_name' | 'image_path'> | null {
+export function answeredMainPhoto(answer: Answer): MainPhoto | null {
   const { image_name: name, image_path: path } = answer;
   if (typeof name !== 'string' || typeof path !== 'string') return null;
   return { image_name: name, image_path: path };

@@ -12,7 +12,6 @@ import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
 import { coordinateText, updateMap } from './property_edit_map_request';
@@ -129,16 +128,14 @@ export function PropertyEditMap({ route }: ScreenProps) {
         property.propertyLNG = coordinateText(lng);
         // The green marker of the saved point is the only marker from now on.
         setMarkers([{ identifier: 'newMarker', position: target, icon: _greenMarkerIcon.current }]);
-        Utils.toast(getTranslated('txt_update_done_successfully'));
+        Utils.toast(t('txt_update_done_successfully'));
         _mapController.current?.animateCamera({ target, zoom: SAVED_ZOOM, tilt: SAVED_TILT, bearing: 0 });
       },
       failure: (_answer, errors) => {
         const shown = errors?.the_unit ?? errors?.message;
         void Utils.alertMessage(typeof shown === 'string' ? shown : '');
       },
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-      },
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 

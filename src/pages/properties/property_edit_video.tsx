@@ -13,9 +13,8 @@ import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { Config } from '../../config';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { VideoPlayer } from '../../platform/videoPlayer';
-import { DELETED, DELETE_VIDEO, answeredVideoId, updateVideo } from './property_edit_video_request';
+import { DELETED, DELETE_VIDEO, updateVideo } from './property_edit_video_request';
 
 // The page on which an owner sets, changes or deletes the video of an ad. The
 // player and the buttons follow the service's answer: a video id, or "deleted".
@@ -46,8 +45,7 @@ export function PropertyEditVideo({ route }: ScreenProps) {
     if (!property) return;
     let answered: string | null = null;
     void run(updateVideo, [property.propertyID ?? '', video], {
-      success: (answer) => {
-        const id = answeredVideoId(answer.video_id);
+      success: (id) => {
         if (id === null) {
           // An id of another type: nothing is changed.
           debugLine('property_update_video: the answer holds no video id');
@@ -66,15 +64,13 @@ export function PropertyEditVideo({ route }: ScreenProps) {
           setPlayerVideo(id);
           setPlaying(true);
         }
-        Utils.toast(getTranslated('txt_update_done_successfully'));
+        Utils.toast(t('txt_update_done_successfully'));
       },
       failure: (_answer, errors) => {
         const shown = errors?.video;
         void Utils.alertMessage(typeof shown === 'string' ? shown : '');
       },
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-      },
+      unanswered: (why) => void Utils.tellUnanswered(why),
       ended: () => ended?.(answered),
     });
   };

@@ -30,28 +30,42 @@ export function roomCount(text: string | null | undefined): number {
   return typeof text === 'string' && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
 }
 
-/** The two adjoining offer-type buttons; the chosen one is filled light green. */
+/**
+ * The two adjoining offer-type buttons, for sale then for rent; the chosen one
+ * is filled light green. They span the width, or sit `centred` as two rounded
+ * halves of their own width.
+ */
 export function OfferTypeToggle({
   labels,
+  testIDs,
   toggles,
+  centred = false,
   onPressed,
 }: {
   labels: [string, string];
+  testIDs: [string, string];
   toggles: boolean[];
+  centred?: boolean;
   onPressed: (index: number) => void;
 }) {
   return (
-    <View style={styles.toggles}>
+    <View style={[styles.toggles, centred && styles.togglesCentred]}>
       {labels.map((label, i) => {
         const on = toggles[i] === true;
         return (
           <Pressable
             key={i}
-            testID={i === 0 ? 'ad-form-type-sale' : 'ad-form-type-rent'}
+            testID={testIDs[i]}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             onPress={() => onPressed(i)}
-            style={[styles.toggle, i > 0 && styles.toggleNext, on && styles.toggleOn]}
+            style={[
+              styles.toggle,
+              centred ? styles.toggleCentred : styles.toggleWide,
+              i > 0 && styles.toggleNext,
+              centred && (i === 0 ? styles.toggleStart : styles.toggleEnd),
+              on && styles.toggleOn,
+            ]}
           >
             <Text style={[styles.toggleText, !on && styles.toggleTextOff]}>{label}</Text>
           </Pressable>
@@ -162,8 +176,13 @@ const styles = StyleSheet.create({
   },
   icon: { marginEnd: 8 },
   toggles: { flexDirection: 'row', marginBottom: 16 },
-  toggle: { flex: 1, paddingVertical: 10, alignItems: 'center', borderWidth: 1, borderColor: Colors.borderGrey },
+  togglesCentred: { alignSelf: 'center' },
+  toggle: { paddingVertical: 10, borderWidth: 1 },
+  toggleWide: { flex: 1, alignItems: 'center', borderColor: Colors.borderGrey },
+  toggleCentred: { paddingHorizontal: 24, borderColor: 'rgba(0,0,0,0.12)', backgroundColor: Colors.white },
   toggleNext: { borderStartWidth: 0 },
+  toggleStart: { borderTopStartRadius: 4, borderBottomStartRadius: 4 },
+  toggleEnd: { borderTopEndRadius: 4, borderBottomEndRadius: 4 },
   toggleOn: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', borderStartWidth: 1 },
   toggleText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
   toggleTextOff: { color: 'rgba(0,0,0,0.6)' },

@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
 import { type AdFormValues, adFormErrorKeys, categoryHasRooms, cleanTitle } from '../property_add_form';
-import { resetPropertyAddForTests } from '../property_add';
+import { resetNewAdChoices } from '../property_add_choices';
 import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -16,7 +16,7 @@ let service: FakeService;
 
 ownerSessionPerTest((s) => {
   service = s;
-  resetPropertyAddForTests();
+  resetNewAdChoices();
 });
 
 const TITLE = 'Sunny flat near the metro';
