@@ -16,7 +16,6 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
 import { confirmUpdate } from './property_form_parts';
 
@@ -55,12 +54,13 @@ function catalogueOf(value: unknown): AmenityItem[] {
 }
 
 export function PropertyEditAmenities({ route }: Props) {
+  const { t } = useLocale();
   const property = route.params?.property;
   const allAmenities = route.params?.allAmenities;
   if (!property) {
     return (
       <View style={styles.root} testID="edit-amenities">
-        <AppBar title={getTranslated('txt_amenities')} />
+        <AppBar title={t('txt_amenities')} />
       </View>
     );
   }
@@ -109,7 +109,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
 
   const onUpdatePressed = () => {
     if (_selectedAmenities.current.length === 0) {
-      void Utils.alertMessage(getTranslated('txt_at_least_select_one_amenity'));
+      void Utils.alertMessage(t('txt_at_least_select_one_amenity'));
       return;
     }
     void confirmUpdateProcess();
@@ -126,11 +126,12 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
       success: () => {
         property.propertyAmenities = chosen;
         _goBack();
-        Utils.toast(getTranslated('txt_update_done_successfully'));
+        Utils.toast(t('txt_update_done_successfully'));
       },
       failure: (_answer, errors) => {
         void Utils.alertMessage(firstErrorText(errors, AMENITIES_ERROR_KEYS) ?? '');
       },
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
     return result.kind === 'success';
   };

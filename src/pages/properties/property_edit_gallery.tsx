@@ -8,7 +8,7 @@ import { LoadFailed } from '../../classes/components/list_parts';
 import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
-import { Property, listingPhotoURL } from '../../classes/models/property';
+import { type Property, listingPhotoURL } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -18,65 +18,24 @@ import { useLocale } from '../../localization/locale_context';
 import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
 import { type ImageRecord, deleteImage, getPropertyImages, setDefaultImage, uploadImage } from './property_edit_gallery_request';
+import {
+  type GalleryItem,
+  type PickedPicture,
+  isListed,
+  isPending,
+  markListed,
+  noteArrivedAddresses,
+  rememberList,
+  rememberedGallery,
+} from './property_edit_gallery_store';
 import { RoundButton } from './property_form_parts';
 
 // The photos of one ad: the stored photos with their delete and main-photo
 // buttons, and pictures picked from the gallery or the camera that wait for
 // their upload.
 
-/** A picked picture, upright and at most 800 wide, with the Base64 text of its file. */
-export interface PickedPicture {
-  uri: string;
-  base64: string;
-}
-
-/** One card of the page: a stored photo, or a picked picture not uploaded yet. */
-export type GalleryItem = { record: ImageRecord } | { new: PickedPicture };
-
-const isPending = (item: GalleryItem): item is { new: PickedPicture } => 'new' in item;
-
 /** How pictures are picked: at most 800 pixels wide, full quality. */
 export const AD_PHOTO_PICK = { maxWidth: 800, quality: 1 } as const;
-
-// The page's list of each ad, kept for the app's run, so that a page opened
-// again for the same ad shows its photos and waiting pictures at once.
-let rememberedLists = new WeakMap<Property, GalleryItem[]>();
-// The ads whose kept list holds the service's photos; until then the page
-// asks for them again and the ad keeps the photo addresses it came with.
-let listedAds = new WeakSet<Property>();
-let arrivedAddresses = new WeakMap<Property, string[]>();
-
-/** The list the photo page keeps for an ad, if it has one. */
-export function rememberedGallery(property: Property): readonly GalleryItem[] | undefined {
-  return rememberedLists.get(property);
-}
-
-/** Test hook: forget every ad's list. */
-export function resetRememberedGalleries(): void {
-  rememberedLists = new WeakMap();
-  listedAds = new WeakSet();
-  arrivedAddresses = new WeakMap();
-}
-
-/** The ad's photo list as the other screens read it: the large-photo addresses of the stored photos, in list order. */
-export function galleryAddresses(items: readonly GalleryItem[]): string[] {
-  const out: string[] = [];
-  for (const item of items) {
-    if (!isPending(item)) out.push(listingPhotoURL(item.record.image_path, 'details', item.record.image_name));
-  }
-  return out;
-}
-
-/** Keeps the page's list for the ad and writes the ad's photo addresses from it. */
-function rememberList(property: Property, items: GalleryItem[]): void {
-  rememberedLists.set(property, items);
-  const addresses = galleryAddresses(items);
-  if (!listedAds.has(property)) {
-    // The service's photos are not in the list yet: the ad keeps the ones it came with.
-    for (const a of arrivedAddresses.get(property) ?? []) if (!addresses.includes(a)) addresses.push(a);
-  }
-  property.propertyGalleryImages = addresses;
-}
 
 /** The ad's main photo, as the hub's photo mark reads it; empty texts when the ad has none. */
 function setMainPhoto(property: Property, record: Pick<ImageRecord, 'image_name' | 'image_path'>): void {
@@ -125,11 +84,11 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const { width } = useWindowDimensions();
   const [property] = useState(() => {
     const p = route?.params?.property;
-    if (p && !arrivedAddresses.has(p)) arrivedAddresses.set(p, Property.addressTexts(p.propertyGalleryImages));
+    if (p) noteArrivedAddresses(p);
     return p;
   });
-  const remembered = property ? rememberedLists.get(property) : undefined;
-  const [imageList, setImageList] = useState<GalleryItem[]>(() => remembered ?? []);
+  const remembered = property ? rememberedGallery(property) : undefined;
+  const [imageList, setImageList] = useState<GalleryItem[]>(() => (remembered ? [...remembered] : []));
   const listRef = useRef<GalleryItem[]>(imageList);
   const [_noImages, setNoImages] = useState(false);
   const [noAnswer, setNoAnswer] = useState(false);
@@ -165,7 +124,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
       success: (records) => {
         loading.current = false;
         debugLine('images of the ad: ' + records.length);
-        listedAds.add(property);
+        markListed(property);
         listed = records;
         changeList((l) => [...l.filter(isPending), ...records.map((record) => ({ record }))]);
         if (records.length === 0) setNoImages(true);
@@ -186,7 +145,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   useEffect(() => {
     if (!property) return;
     // Asked for after the first frame, like every answer that changes the page.
-    if (!remembered || remembered.length === 0 || !listedAds.has(property)) void Promise.resolve().then(() => _getPhotosFromServer());
+    if (!remembered || remembered.length === 0 || !isListed(property)) void Promise.resolve().then(() => _getPhotosFromServer());
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
