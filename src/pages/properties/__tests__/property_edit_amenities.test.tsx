@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { AmenityID, Property } from '../../../classes/models/property';
 import { pushForResult } from '../../../classes/navigation';
-import { alertText, ownerSessionPerTest, press } from './owner_session';
+import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -119,6 +119,18 @@ describe('the amenities page', () => {
     await update();
     expect(alertText()).toBe(alert);
     expect(screen.getByTestId('edit-amenities')).toBeTruthy();
+    expect(ticked()).toEqual(['1', '2']);
+    expect(property.propertyAmenities).toEqual([1]);
+  });
+
+  it.each(UNANSWERED_UPDATES)('$name keeps the page, the choice and the ad, told: $told', async ({ arrange, told }) => {
+    arrange(service, ACTION);
+    const property = ad([1]);
+    await open(property);
+    await press('edit-amenity-2');
+    await update();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(noAnswerTold()).toBe(told);
     expect(ticked()).toEqual(['1', '2']);
     expect(property.propertyAmenities).toEqual([1]);
   });

@@ -8,7 +8,7 @@ import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { pushForResult } from '../../../classes/navigation';
 import { type AdFormValues as AdFormTexts, adFormErrorKeys } from '../property_add_form';
-import { alertText, ownerSessionPerTest, press } from './owner_session';
+import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -235,12 +235,17 @@ describe('the basic-data page', () => {
     expect(property.propertyTitle).toBe(title);
   });
 
-  it('no answer closes the indicator and leaves the page open', async () => {
-    service.setNextAnswer(ACTION, { noAnswer: true });
-    await open(flat());
+  it.each(UNANSWERED_UPDATES)('$name closes the indicator, leaves the page and the ad, told: $told', async ({ arrange, told }) => {
+    arrange(service, ACTION);
+    const property = flat();
+    const title = property.propertyTitle;
+    await open(property);
+    type('ad-form-title', 'A title that never arrives');
     await save();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(noAnswerTold()).toBe(told);
     expect(screen.getByTestId('edit-description')).toBeTruthy();
+    expect(property.propertyTitle).toBe(title);
   });
 });
 
