@@ -3,18 +3,18 @@ import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { type ScreenName, popScreen, pushForResult } from '../../classes/navigation';
+import { type ScreenName, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { amenityIds, getPropertyAmenities } from './property_edit_request';
+import { useHandBack } from './property_form_parts';
 
 // The hub from which an owner completes one ad: a row per section with its
 // done mark, each opening the section's page with the ad and taking it back.
@@ -174,12 +174,7 @@ export function PropertyEdit({ route }: ScreenProps) {
     }
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const rows: {
     key: string;

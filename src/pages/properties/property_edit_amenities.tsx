@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
-import { useBackHandler } from '../../classes/back_key';
 import type { AmenityID, Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -17,7 +15,7 @@ import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
-import { confirmUpdate } from './property_form_parts';
+import { confirmUpdate, useHandBack } from './property_form_parts';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful
@@ -90,11 +88,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
   // The chosen ids in the order they became chosen; the ad gets this very list.
   const _selectedAmenities = useRef(setUp.selected);
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const onTicked = (item: AmenityItem, value: boolean) => {
     const key = checkKey(item.amenity_id);

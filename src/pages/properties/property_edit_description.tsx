@@ -1,12 +1,9 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { WideButton } from '../../classes/components/wide_button';
-import { useBackHandler } from '../../classes/back_key';
 import type { Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
@@ -15,7 +12,7 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
 import { AdForm, useAdForm } from './property_ad_form_fields';
-import { confirmUpdate, TYPE_FOR_SALE } from './property_form_parts';
+import { confirmUpdate, TYPE_FOR_SALE, useHandBack } from './property_form_parts';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a
@@ -69,11 +66,7 @@ function EditDescriptionForm({ property }: { property: Property }) {
     },
   }));
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const confirmUpdateProcess = (): Promise<void> =>
     confirmUpdate('edit-description-confirm', 'msg_you_will_update_description', () => {

@@ -2,14 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { LoadFailed } from '../../classes/components/list_parts';
 import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { type Property, listingPhotoURL } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
@@ -28,7 +26,7 @@ import {
   rememberList,
   rememberedGallery,
 } from './property_edit_gallery_store';
-import { RoundButton } from './property_form_parts';
+import { RoundButton, useHandBack } from './property_form_parts';
 
 // The photos of one ad: the stored photos with their delete and main-photo
 // buttons, and pictures picked from the gallery or the camera that wait for
@@ -246,12 +244,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     });
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const square = { width, height: width };
 

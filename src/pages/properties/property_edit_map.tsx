@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../classes/assets';
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -15,7 +13,7 @@ import { useLocale } from '../../localization/locale_context';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
 import { coordinateText, updateMap } from './property_edit_map_request';
-import { RoundButton } from './property_form_parts';
+import { RoundButton, useHandBack } from './property_form_parts';
 
 // The page on which an owner puts an ad on the map: the map moves under a
 // fixed centre mark, and the button saves the point under the mark.
@@ -139,12 +137,7 @@ export function PropertyEditMap({ route }: ScreenProps) {
     });
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   return (
     <View style={styles.root} testID="property-edit-map">

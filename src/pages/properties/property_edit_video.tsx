@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { Text, TextInput } from '../../classes/components/text';
 import type { Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
@@ -15,6 +13,7 @@ import { Config } from '../../config';
 import { useLocale } from '../../localization/locale_context';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { DELETED, DELETE_VIDEO, updateVideo } from './property_edit_video_request';
+import { useHandBack } from './property_form_parts';
 
 // The page on which an owner sets, changes or deletes the video of an ad. The
 // player and the buttons follow the service's answer: a video id, or "deleted".
@@ -85,12 +84,7 @@ export function PropertyEditVideo({ route }: ScreenProps) {
     });
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const playerWidth = width;
   const playerHeight = Math.round((width * 9) / 16);

@@ -1,17 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useBackHandler } from '../../classes/back_key';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
+import type { Property } from '../../classes/models/property';
+import { popScreen } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
 import { getTranslated } from '../../localization/translator';
 
 // Pieces of the ad forms beside the shared form fields: the
 // offer-type toggle, a room counter row, how a stored room count shows,
-// the question an edit page asks before it sends an update, and the round
-// accent button the gallery and the map float over their content.
+// the question an edit page asks before it sends an update, the way back
+// of the edit pages, and the round accent button the gallery, the map and
+// the owner's list float over their content.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -137,6 +142,19 @@ export async function confirmUpdate(testID: string, message: string, onConfirm: 
       </DialogFrame>
     ),
   }).result;
+}
+
+/**
+ * An edit page's way back, from its app bar and the back key: the page closes
+ * with the ad it was opened with (edited in place). Returns it for the app bar.
+ */
+export function useHandBack(property: Property | undefined): () => boolean {
+  const goBack = useCallback((): boolean => {
+    popScreen(property);
+    return true;
+  }, [property]);
+  useBackHandler(goBack);
+  return goBack;
 }
 
 /** A round accent button holding one white icon; `style` places it. */
