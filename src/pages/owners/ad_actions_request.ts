@@ -27,33 +27,24 @@ export function actionMessage(answer: Answer): string {
   return answerText(answer.message) ?? '';
 }
 
-export const deleteAd = defineOperation<[property: Property], string>({
-  action: 'property_delete',
-  errorText: ERROR_TEXT,
-  members: (property) => adMembers(property),
-  progress: pleaseWait,
-  refusedToken: true,
-  answerLog: 'raw',
-  parse: actionMessage,
-});
+/** One action on an ad, as every action of the sheet is sent. */
+function adAction<A extends [property: Property, ...rest: unknown[]]>(action: string, members: (...args: A) => Promise<Members>) {
+  return defineOperation<A, string>({
+    action,
+    errorText: ERROR_TEXT,
+    members,
+    progress: pleaseWait,
+    refusedToken: true,
+    answerLog: 'raw',
+    parse: actionMessage,
+  });
+}
 
-export const republishAd = defineOperation<[property: Property], string>({
-  action: 'property_republish',
-  errorText: ERROR_TEXT,
-  members: (property) => adMembers(property),
-  progress: pleaseWait,
-  refusedToken: true,
-  answerLog: 'raw',
-  parse: actionMessage,
-});
+export const deleteAd = adAction<[property: Property]>('property_delete', (property) => adMembers(property));
+
+export const republishAd = adAction<[property: Property]>('property_republish', (property) => adMembers(property));
 
 /** `weeks` goes as a number. */
-export const pinAd = defineOperation<[property: Property, weeks: number], string>({
-  action: 'property_make_sponsored',
-  errorText: ERROR_TEXT,
-  members: (property, weeks) => adMembers(property, weeks),
-  progress: pleaseWait,
-  refusedToken: true,
-  answerLog: 'raw',
-  parse: actionMessage,
-});
+export const pinAd = adAction<[property: Property, weeks: number]>('property_make_sponsored', (property, weeks) =>
+  adMembers(property, weeks),
+);

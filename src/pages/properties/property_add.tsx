@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { WideButton } from '../../classes/components/wide_button';
 import { replaceKeepingOne } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -14,7 +13,7 @@ import { useLocale } from '../../localization/locale_context';
 import { AdForm, useAdForm } from './property_ad_form_fields';
 import { keepNewAdChoice, keptNewAdChoices } from './property_add_choices';
 import { SUBMIT_ERROR_KEYS, submitNewProperty } from './property_add_request';
-import { TYPE_FOR_RENT, TYPE_FOR_SALE } from './property_form_parts';
+import { PillButton, TYPE_FOR_RENT, TYPE_FOR_SALE } from './property_form_parts';
 
 /** The form on which a logged-in owner posts a new ad. */
 export function PropertyAdd() {
@@ -107,14 +106,7 @@ export function PropertyAdd() {
         nextKey={{ blurOnSubmit: false }}
       >
         <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-          <WideButton
-            testID="property-add-submit"
-            label={t('txt_submit_ad')}
-            onPress={onSubmitPressed}
-            color={Colors.accent}
-            style={styles.button}
-            labelStyle={styles.buttonText}
-          />
+          <PillButton testID="property-add-submit" label={t('txt_submit_ad')} onPress={onSubmitPressed} spaced />
         </View>
       </AdForm>
     </View>
@@ -124,7 +116,4 @@ export function PropertyAdd() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   bottom: { paddingHorizontal: 12, paddingTop: 12, maxWidth: 600, width: '100%', alignSelf: 'center' },
-  // Fully rounded ends; white bold letters, spaced out.
-  button: { borderRadius: 999, paddingVertical: 14 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5, fontFamily: 'OpenSans' },
 });

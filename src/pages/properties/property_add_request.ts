@@ -5,19 +5,11 @@ import { cleanTitle } from './property_add_form';
 
 // The new-ad form's one operation.
 
+/** The ad's members in the order they are sent. */
+const NEW_AD_MEMBERS = ['category', 'type', 'location', 'title', 'details', 'price', 'currency', 'bedrooms', 'bathrooms', 'mesaha'] as const;
+
 /** What the form sends: every value as text. */
-export interface NewAd {
-  category: string;
-  type: string;
-  location: string;
-  title: string;
-  details: string;
-  price: string;
-  currency: string;
-  bedrooms: string;
-  bathrooms: string;
-  mesaha: string;
-}
+export type NewAd = Record<(typeof NEW_AD_MEMBERS)[number], string>;
 
 /** What an accepted ad's answer tells: the new ad's id and the message for the owner; missing when not sent. */
 export interface AddedAd {
@@ -40,32 +32,12 @@ export const submitNewProperty = defineOperation<[ad: NewAd], AddedAd>({
     ...platform(),
     await storedLanguage(),
     ...(await userAuth()),
-    ['category', ad.category],
-    ['type', ad.type],
-    ['location', ad.location],
-    ['title', cleanTitle(ad.title)],
-    ['details', ad.details],
-    ['price', ad.price],
-    ['currency', ad.currency],
-    ['bedrooms', ad.bedrooms],
-    ['bathrooms', ad.bathrooms],
-    ['mesaha', ad.mesaha],
+    // The title goes cleaned, not trimmed.
+    ...NEW_AD_MEMBERS.map((name): [string, string] => [name, name === 'title' ? cleanTitle(ad.title) : ad[name]]),
     rand(),
   ],
   parse: addedAd,
 });
 
-/** The error keys of a refused ad, in the order their texts are looked for. */
-export const SUBMIT_ERROR_KEYS = [
-  'category',
-  'type',
-  'location',
-  'title',
-  'details',
-  'price',
-  'currency',
-  'bedrooms',
-  'bathrooms',
-  'mesaha',
-  'telephone',
-];
+/** The error keys of a refused ad, in the order their texts are looked for: the members' own, then the telephone. */
+export const SUBMIT_ERROR_KEYS = [...NEW_AD_MEMBERS, 'telephone'];

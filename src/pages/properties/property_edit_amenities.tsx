@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
-import { WideButton } from '../../classes/components/wide_button';
 import type { AmenityID, Property } from '../../classes/models/property';
 import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
@@ -15,7 +14,7 @@ import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
-import { confirmUpdate, useHandBack } from './property_form_parts';
+import { PillButton, confirmUpdate, useHandBack } from './property_form_parts';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful
@@ -172,13 +171,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
         />
       )}
       <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
-        <WideButton
-          testID="edit-amenities-update"
-          label={t('txt_update')}
-          onPress={onUpdatePressed}
-          color={Colors.accent}
-          style={styles.button}
-        />
+        <PillButton testID="edit-amenities-update" label={t('txt_update')} onPress={onUpdatePressed} />
       </View>
     </View>
   );
@@ -196,6 +189,5 @@ const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, marginVertical: 4 },
   name: { flex: 1, fontSize: 15, color: Colors.black },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-  button: { borderRadius: 999, paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },
 });

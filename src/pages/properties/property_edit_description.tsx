@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { WideButton } from '../../classes/components/wide_button';
 import type { Property } from '../../classes/models/property';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -12,7 +11,7 @@ import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
 import { AdForm, useAdForm } from './property_ad_form_fields';
-import { confirmUpdate, TYPE_FOR_SALE, useHandBack } from './property_form_parts';
+import { PillButton, confirmUpdate, TYPE_FOR_SALE, useHandBack } from './property_form_parts';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a
@@ -133,14 +132,7 @@ function EditDescriptionForm({ property }: { property: Property }) {
         detailsReturnKey="default"
       />
       <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
-        <WideButton
-          testID="ad-form-submit"
-          label={t('txt_update')}
-          onPress={() => form.submitWhenValid(() => void confirmUpdateProcess())}
-          color={Colors.accent}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-        />
+        <PillButton testID="ad-form-submit" label={t('txt_update')} onPress={() => form.submitWhenValid(() => void confirmUpdateProcess())} spaced />
       </View>
     </View>
   );
@@ -149,7 +141,4 @@ function EditDescriptionForm({ property }: { property: Property }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-  // Fully rounded ends, as the new-ad form's button.
-  button: { borderRadius: 999, paddingVertical: 14 },
-  buttonLabel: { fontFamily: 'OpenSans', fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
 });

@@ -7,6 +7,7 @@ import { useBackHandler } from '../../classes/back_key';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
 import type { Property } from '../../classes/models/property';
 import { popScreen } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
@@ -157,6 +158,33 @@ export function useHandBack(property: Property | undefined): () => boolean {
   return goBack;
 }
 
+/**
+ * The accent button that ends an edit page or the new-ad form, with fully
+ * rounded ends; a `spaced` label is bold and spaced out.
+ */
+export function PillButton({
+  testID,
+  label,
+  onPress,
+  spaced = false,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  spaced?: boolean;
+}) {
+  return (
+    <WideButton
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      color={Colors.accent}
+      style={styles.pill}
+      labelStyle={spaced ? styles.pillLabel : undefined}
+    />
+  );
+}
+
 /** A round accent button holding one white icon; `style` places it. */
 export function RoundButton({
   testID,
@@ -179,6 +207,8 @@ export function RoundButton({
 }
 
 const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingVertical: 14 },
+  pillLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5, fontFamily: 'OpenSans' },
   round: {
     width: 56,
     height: 56,
