@@ -6,7 +6,7 @@ import { ownerProperty } from '../../../../jest/owner_ads';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { AmenityID, Property } from '../../../classes/models/property';
-import { pushForResult } from '../../../classes/navigation';
+import { openPage } from './ad_media_helpers';
 import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -36,13 +36,9 @@ function ad(amenities: AmenityID[]): Property {
 
 /** Opens the page as the hub does; `closed` settles when it closes. */
 async function open(property: Property, allAmenities: unknown = CATALOGUE) {
-  let closed!: Promise<Property | undefined>;
-  act(() => {
-    closed = pushForResult<Property>('PropertyEditAmenities', { property, allAmenities });
-  });
-  await settle();
+  const opened = await openPage('PropertyEditAmenities', property, false, { allAmenities });
   expect(screen.getByTestId('edit-amenities')).toBeTruthy();
-  return { closed };
+  return opened;
 }
 
 const ticked = () =>

@@ -6,8 +6,8 @@ import { ownerProperty } from '../../../../jest/owner_ads';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
-import { pushForResult } from '../../../classes/navigation';
 import { type AdFormValues as AdFormTexts, adFormErrorKeys } from '../property_add_form';
+import { openPage } from './ad_media_helpers';
 import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -31,13 +31,9 @@ function flat(changes: Partial<Property> = {}): Property {
 
 /** Opens the page as the hub does; `closed` settles when it closes. */
 async function open(property: Property): Promise<{ closed: Promise<Property | undefined> }> {
-  let closed!: Promise<Property | undefined>;
-  act(() => {
-    closed = pushForResult<Property>('PropertyEditDescription', { property });
-  });
-  await settle();
+  const opened = await openPage('PropertyEditDescription', property, false);
   expect(screen.getByTestId('edit-description')).toBeTruthy();
-  return { closed };
+  return opened;
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
