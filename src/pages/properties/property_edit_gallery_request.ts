@@ -1,4 +1,5 @@
 import { debugLine } from '../../classes/services/logger';
+import type { Members } from '../../classes/services/envelope';
 import { type Answer, defineOperation } from '../../classes/services/operation';
 import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 
@@ -19,60 +20,52 @@ export const getPropertyImages = defineOperation<[propertyID: string], ImageReco
   parse: (answer) => listedImages(answer),
 });
 
-export const uploadImage = defineOperation<[propertyID: string, base64: string], ImageRecord | null>({
-  action: 'property_image_upload_from_app',
-  errorText: 'We can not perform your account!!!!',
-  progress: 'indicator',
-  refusedToken: true,
-  answerLog: 'raw',
-  members: async (propertyID, base64) => [
-    ...platform(),
-    currentLanguage(),
-    ...(await userAuth()),
-    ['property_id', propertyID],
-    ['image', base64],
-    rand(),
-  ],
+/**
+ * A change to the ad's photos, sent as each of them is: the ad's id, then
+ * the change's own members.
+ */
+function photoChange<A extends unknown[], T>(action: string, own: (...args: A) => Members, parse: (answer: Answer) => T) {
+  return defineOperation<[propertyID: string, ...args: A], T>({
+    action,
+    errorText: 'We can not perform your account!!!!',
+    progress: 'indicator',
+    refusedToken: true,
+    answerLog: 'raw',
+    members: async (propertyID, ...args) => [
+      ...platform(),
+      currentLanguage(),
+      ...(await userAuth()),
+      ['property_id', propertyID],
+      ...own(...args),
+      rand(),
+    ],
+    parse,
+  });
+}
+
+export const uploadImage = photoChange(
+  'property_image_upload_from_app',
+  (base64: string) => [['image', base64]],
   // The stored photo the upload became; null when the answer does not say.
-  parse: (answer) => imageRecord(answer),
-});
+  (answer) => imageRecord(answer),
+);
 
-export const deleteImage = defineOperation<[propertyID: string, imageID: string], MainPhoto | null>({
-  action: 'property_image_delete_by_user',
-  errorText: 'We can not perform your account!!!!',
-  progress: 'indicator',
-  refusedToken: true,
-  answerLog: 'raw',
-  members: async (propertyID, imageID) => [
-    ...platform(),
-    currentLanguage(),
-    ...(await userAuth()),
-    ['property_id', propertyID],
-    ['image_id', imageID],
-    rand(),
-  ],
-  parse: (answer) => answeredMainPhoto(answer),
-});
+export const deleteImage = photoChange(
+  'property_image_delete_by_user',
+  (imageID: string) => [['image_id', imageID]],
+  (answer) => answeredMainPhoto(answer),
+);
 
-export const setDefaultImage = defineOperation<[propertyID: string, record: ImageRecord], string>({
-  action: 'property_image_set_as_default_by_user',
-  errorText: 'We can not perform your account!!!!',
-  progress: 'indicator',
-  refusedToken: true,
-  answerLog: 'raw',
-  members: async (propertyID, record) => [
-    ...platform(),
-    currentLanguage(),
-    ...(await userAuth()),
-    ['property_id', propertyID],
+export const setDefaultImage = photoChange(
+  'property_image_set_as_default_by_user',
+  (record: ImageRecord) => [
     ['image_id', record.image_id],
     ['image', record.image_name],
     ['path', record.image_path],
-    rand(),
   ],
   // The service's message for the owner; empty when it sent none.
-  parse: (answer) => answerText(answer.message) ?? '',
-});
+  (answer) => answerText(answer.message) ?? '',
+);
 
 /**
  * An image record of an answer's members, or null when one of them has the
