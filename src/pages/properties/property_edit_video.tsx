@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text, TextInput } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
 import type { Property } from '../../classes/models/property';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -124,23 +125,23 @@ export function PropertyEditVideo({ route }: ScreenProps) {
               />
             </View>
           </View>
-          <Pressable
+          <WideButton
             testID="property-edit-video-set"
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: Colors.accent }]}
+            label={t(_hasVideo ? 'txt_change_video' : 'txt_set_video')}
+            color={Colors.accent}
+            style={styles.button}
+            labelStyle={styles.buttonText}
             onPress={() => _doUpdate(_videoLinkController)}
-          >
-            <Text style={styles.buttonText}>{t(_hasVideo ? 'txt_change_video' : 'txt_set_video')}</Text>
-          </Pressable>
+          />
           {_hasVideo ? (
-            <Pressable
+            <WideButton
               testID="property-edit-video-delete"
-              accessibilityRole="button"
-              style={[styles.button, { backgroundColor: Colors.green }]}
+              label={t('txt_delete_video')}
+              color={Colors.green}
+              style={styles.button}
+              labelStyle={styles.buttonText}
               onPress={onDelete}
-            >
-              <Text style={styles.buttonText}>{t('txt_delete_video')}</Text>
-            </Pressable>
+            />
           ) : null}
           <Text style={styles.help}>{t('txt_how_to_set_video')}</Text>
         </View>
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.black,
   },
-  button: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginBottom: 12 },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { alignSelf: 'stretch', marginBottom: 12 },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
   help: { textAlign: 'center', color: Colors.grey, fontSize: 14, marginTop: 8 },
 });
