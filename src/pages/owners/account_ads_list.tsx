@@ -17,7 +17,7 @@ import { useLocale } from '../../localization/locale_context';
 import type { NewAdArguments, PropertyEditParams } from '../properties/property_edit';
 import { RoundButton } from '../properties/property_form_parts';
 import { type OwnerAdsPage, getOwnerPropertiesList } from './account_ads_list_request';
-import { AdThumbnail, showAdActions, usePinChoice } from './ad_actions';
+import { AdThumbnail, adCodeLine, showAdActions, usePinChoice } from './ad_actions';
 
 // The logged-in owner's ads, twenty at a time; after a new ad, that ad opens
 // in the edit hub as soon as the first page has arrived.
@@ -142,7 +142,7 @@ export function AccountADsList({ route }: ScreenProps) {
             <Text style={styles.location}>{property.propertyLocationName ?? ''}</Text>
           </View>
           <Text style={styles.code} testID={'owner-ad-code-' + id}>
-            {t('txt_code') + ' - ' + id}
+            {adCodeLine(t('txt_code'), property)}
           </Text>
         </View>
         <Pressable testID={'owner-ad-more-' + id} accessibilityRole="button" style={styles.more} onPress={() => onMore(property, index)}>

@@ -64,6 +64,14 @@ export interface AdActionsOptions {
 export const SPONSORED_NOTICE =
   'هذه الخاصية قيد الاختبار في الوقت الحالي ومتاحة فقط لبعض المستخدمين. سوف نقوم بتنبيه جميع المستخدمين عبر تنبيهات التطبيق عند فتح الخاصية للجميع';
 
+/** What stands between the word for "code" and the ad's id: fixed, the same in every language. */
+const CODE_SEPARATOR = ' - ';
+
+/** The ad's code line, as its row and the sheet show it: the translated word, then the id. */
+export function adCodeLine(codeWord: string, property: Property): string {
+  return codeWord + CODE_SEPARATOR + (property.propertyID ?? '');
+}
+
 /** Whether a main photo file name stands for no photo. */
 function noPhoto(name: string | null): boolean {
   return name === null || name === '' || name === 'null' || name === 'NULL';
@@ -229,7 +237,7 @@ function AdActionsSheet({ property, rows }: { property: Property; rows: SheetRow
               <MaterialIcons name={isRTL ? 'arrow-back' : 'arrow-forward'} size={12} color={Colors.grey} />
               <Text style={styles.location}>{property.propertyLocationName ?? ''}</Text>
             </View>
-            <Text style={styles.code}>{t('txt_code') + ' - ' + (property.propertyID ?? '')}</Text>
+            <Text style={styles.code}>{adCodeLine(t('txt_code'), property)}</Text>
           </View>
         </View>
         {rows.map((row) => (
