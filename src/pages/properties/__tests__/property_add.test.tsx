@@ -137,22 +137,8 @@ describe('PropertyAdd', () => {
 
     const [sent] = submits();
     expect(Object.keys(sent.data!)).toEqual([
-      'platform',
-      'app_type',
-      'language',
-      'user_id',
-      'user_token',
-      'category',
-      'type',
-      'location',
-      'title',
-      'details',
-      'price',
-      'currency',
-      'bedrooms',
-      'bathrooms',
-      'mesaha',
-      'rand',
+      'platform', 'app_type', 'language', 'user_id', 'user_token',
+      'category', 'type', 'location', 'title', 'details', 'price', 'currency', 'bedrooms', 'bathrooms', 'mesaha', 'rand',
     ]);
     expect(sent.data).toMatchObject({
       platform: 'app',

@@ -68,24 +68,8 @@ describe('the basic-data page', () => {
     await save();
     const [data] = sent();
     expect(Object.keys(data)).toEqual([
-      'platform',
-      'app_type',
-      'language',
-      'user_id',
-      'user_token',
-      'property_id',
-      'category',
-      'type',
-      'location',
-      'title',
-      'details',
-      'notes',
-      'price',
-      'currency',
-      'bedrooms',
-      'bathrooms',
-      'mesaha',
-      'rand',
+      'platform', 'app_type', 'language', 'user_id', 'user_token',
+      'property_id', 'category', 'type', 'location', 'title', 'details', 'notes', 'price', 'currency', 'bedrooms', 'bathrooms', 'mesaha', 'rand',
     ]);
     expect(data).toMatchObject({
       language: 'en',
