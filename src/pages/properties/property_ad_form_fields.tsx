@@ -196,7 +196,7 @@ export interface AdFormProps {
   form: AdFormModel;
   /** Every field's testID starts with it: `<prefix>-title`, `<prefix>-rooms`… */
   testIDPrefix: string;
-  /** The scrolling part's testID. */
+  /** The testID of the scrolling fields. */
   scrollTestID?: string;
   /** The offer-type toggles' testIDs, for sale then for rent, and whether they sit centred. */
   toggleTestIDs: [string, string];

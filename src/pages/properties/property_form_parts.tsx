@@ -13,11 +13,11 @@ import { popScreen } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
 import { getTranslated } from '../../localization/translator';
 
-// Pieces of the ad forms beside the shared form fields: the
-// offer-type toggle, a room counter row, how a stored room count shows,
-// the question an edit page asks before it sends an update, the way back
-// of the edit pages, and the round accent button the gallery, the map and
-// the owner's list float over their content.
+// What the ad pages use beside the shared form fields: the offer-type
+// toggle, a room counter row, how a stored room count shows, the question an
+// edit page asks before it sends an update, the way back of the edit pages,
+// the pill button that ends a form, and the round accent button the gallery,
+// the map and the owner's list float over their content.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
