@@ -21,13 +21,13 @@ export const getOwnerPropertiesList = defineOperation<[page: number, params: nul
 });
 
 /** The ads of one page, each with its photo list as large-photo addresses. */
-export function ownerAdsRows(answer: Answer): PageRows<Property> {
+function ownerAdsRows(answer: Answer): PageRows<Property> {
   const sent = Array.isArray(answer.properties) ? answer.properties.length : 0;
   return { items: Property.listFromJson(answer.properties, { photoAddresses: true }), sent };
 }
 
 /** The amenity catalogue a page carries (the first one does), as received; empty when it has none. */
-export function amenityCatalogue(answer: Answer): unknown[] {
+function amenityCatalogue(answer: Answer): unknown[] {
   const holder = answer.amenities;
   if (holder === null || typeof holder !== 'object' || Array.isArray(holder)) return [];
   const list = (holder as Record<string, unknown>).amenities;

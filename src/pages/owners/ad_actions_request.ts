@@ -23,7 +23,7 @@ async function adMembers(property: Property, weeks?: number): Promise<Members> {
 const pleaseWait = () => ({ text: getTranslated('txt_please_wait') });
 
 /** A done action's answer: the service's message for the owner, empty when it sent none. */
-export function actionMessage(answer: Answer): string {
+function actionMessage(answer: Answer): string {
   return answerText(answer.message) ?? '';
 }
 

@@ -18,7 +18,7 @@ export interface AddedAd {
 }
 
 /** Reads an accepted ad's answer; a member of another type reads as its text. */
-export function addedAd(answer: Answer): AddedAd {
+function addedAd(answer: Answer): AddedAd {
   return { propertyID: answerText(answer.property_id), message: answerText(answer.message_app) };
 }
 

@@ -72,7 +72,7 @@ export const setDefaultImage = photoChange(
  * wrong type: the id is a text or a number (kept as text), the file name and
  * the folder are texts.
  */
-export function imageRecord(value: unknown): ImageRecord | null {
+function imageRecord(value: unknown): ImageRecord | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const { image_id: id, image_name: name, image_path: path } = value as Record<string, unknown>;
   if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
@@ -87,7 +87,7 @@ export type MainPhoto = Pick<ImageRecord, 'image_name' | 'image_path'>;
  * The records of a photo list's answer, in list order; a record of the wrong
  * shape is left out, and an answer without a list reads as no photos.
  */
-export function listedImages(answer: Answer): ImageRecord[] {
+function listedImages(answer: Answer): ImageRecord[] {
   const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
   const records: ImageRecord[] = [];
   for (const element of list) {
@@ -102,7 +102,7 @@ export function listedImages(answer: Answer): ImageRecord[] {
  * The ad's main photo as a deletion's answer names it (`image_name` and
  * `image_path`, both empty when no photo is left), or null when it does not.
  */
-export function answeredMainPhoto(answer: Answer): MainPhoto | null {
+function answeredMainPhoto(answer: Answer): MainPhoto | null {
   const { image_name: name, image_path: path } = answer;
   if (typeof name !== 'string' || typeof path !== 'string') return null;
   return { image_name: name, image_path: path };

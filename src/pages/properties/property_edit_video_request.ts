@@ -28,7 +28,7 @@ export const updateVideo = defineOperation<[propertyID: string, video: string], 
 });
 
 /** The answer's video id as a text (`DELETED` after a deletion), or null when it is neither a text nor a number. */
-export function answeredVideoId(value: unknown): string | null {
+function answeredVideoId(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
