@@ -1,6 +1,7 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { checkConnectivity } from '../../platform/connectivity';
 import type { Answer } from './envelope';
 import type { Operation, Unanswered } from './operation';
 import { runOperation } from './operation_runner';
@@ -8,7 +9,8 @@ import { runOperation } from './operation_runner';
 // The one paging hook of the app's lists: pages numbered from 1, the next one
 // asked for when the list is scrolled to its end, one request at a time, the
 // page counted up only after a page arrived with `success`, answers of a
-// replaced search dropped, and nothing applied once the screen is gone.
+// replaced search dropped, and nothing applied once the screen is gone. A
+// list may ask for its first page by itself once the connection is checked.
 
 /** The rows of one page: those that could be built, and how many the service sent. */
 export interface PageRows<T> {
@@ -30,15 +32,26 @@ export type ListStatus =
   /** The first page got no answer (another status, none, not JSON, or a re-login with no answer). */
   | 'failed';
 
-export interface PagedListOptions<T, P> {
+/**
+ * `V` is what the page request's `parse` reads a successful page as (the
+ * answer itself when it has none).
+ */
+export interface PagedListOptions<T, P, V = Answer> {
   /** The page request: called with the page number and the list's parameters. */
-  operation: Operation<[page: number, params: P]>;
+  operation: Operation<[page: number, params: P], V>;
   /** The rows of a successful page. */
-  rows: (answer: Answer, page: number) => PageRows<T>;
+  rows: (value: V, page: number) => PageRows<T>;
   /** The parameters of the first `start` when it is called without any. */
   initialParams: P;
-  /** Every successful page's answer, before its rows are appended. */
-  onPage?: (answer: Answer, page: number, rows: PageRows<T>) => void;
+  /**
+   * When the list opens, the connection is checked and, unless there is none
+   * (every other kind counts, the web reports "other"), the first page is
+   * asked for; with none, `offline` becomes true and nothing is asked. When
+   * left out, the screen calls `start`.
+   */
+  startWhenOnline?: boolean;
+  /** Every successful page as read, before its rows are appended. */
+  onPage?: (value: V, page: number, rows: PageRows<T>) => void;
   /** A page the service refused; after the first page, the paging ends. */
   onRefused?: (page: number, answer: Answer, errors: Record<string, unknown> | null) => void;
   /** A page that got no answer; the page is kept, so the next arrival at the end asks again. */
@@ -50,6 +63,8 @@ export interface PagedList<T, P> {
   /** For rows that leave or change (a removed favourite, a deleted ad). */
   setItems: Dispatch<SetStateAction<T[]>>;
   status: ListStatus;
+  /** The check of `startWhenOnline` found no connection. */
+  offline: boolean;
   /** A page request is on its way. */
   isLoading: boolean;
   /** A later page was refused: no more pages are asked for until the next start. */
@@ -72,9 +87,10 @@ export function isAtEnd(e: NativeScrollEvent): boolean {
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
-export function usePagedList<T, P>(options: PagedListOptions<T, P>): PagedList<T, P> {
+export function usePagedList<T, P, V = Answer>(options: PagedListOptions<T, P, V>): PagedList<T, P> {
   const [items, setItems] = useState<T[]>([]);
   const [status, setStatus] = useState<ListStatus>('idle');
+  const [offline, setOffline] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [ended, setEnded] = useState(false);
 
@@ -111,9 +127,9 @@ export function usePagedList<T, P>(options: PagedListOptions<T, P>): PagedList<T
       o.operation,
       [pageToSend, params.current],
       {
-        success: (answer) => {
-          const rows = opts.current.rows(answer, pageToSend);
-          opts.current.onPage?.(answer, pageToSend, rows);
+        success: (value) => {
+          const rows = opts.current.rows(value, pageToSend);
+          opts.current.onPage?.(value, pageToSend, rows);
           if (pageToSend === 1 && rows.sent === 0) {
             setStatus('empty');
             return;
@@ -160,6 +176,17 @@ export function usePagedList<T, P>(options: PagedListOptions<T, P>): PagedList<T
     [request],
   );
 
+  useEffect(() => {
+    if (!opts.current.startWhenOnline) return;
+    void checkConnectivity().then((kind) => {
+      if (!alive.current) return;
+      if (kind === 'none') setOffline(true);
+      else start();
+    });
+    // Checked once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const loadNext = useCallback(() => {
     if (!canLoadMore.current || loading.current) return;
     request();
@@ -186,5 +213,5 @@ export function usePagedList<T, P>(options: PagedListOptions<T, P>): PagedList<T
   const nextPage = useCallback(() => page.current, []);
   const currentParams = useCallback(() => params.current, []);
 
-  return { items, setItems, status, isLoading, ended, nextPage, params: currentParams, start, loadNext, onScroll };
+  return { items, setItems, status, offline, isLoading, ended, nextPage, params: currentParams, start, loadNext, onScroll };
 }

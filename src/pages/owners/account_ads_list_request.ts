@@ -1,6 +1,5 @@
-import type { Answer } from '../../classes/services/envelope';
 import { Property } from '../../classes/models/property';
-import { defineOperation } from '../../classes/services/operation';
+import { type Answer, defineOperation } from '../../classes/services/operation';
 import type { PageRows } from '../../classes/services/paged_list';
 import { platform, userAuth } from '../../classes/services/request_members';
 
@@ -8,21 +7,27 @@ import { platform, userAuth } from '../../classes/services/request_members';
 
 export const OWNER_ADS_PER_PAGE = 20;
 
-export const getOwnerPropertiesList = defineOperation<[page: number, params: null]>({
+/** One page of the owner's ads, and the amenity catalogue the page carries. */
+export interface OwnerAdsPage extends PageRows<Property> {
+  amenities: unknown[];
+}
+
+export const getOwnerPropertiesList = defineOperation<[page: number, params: null], OwnerAdsPage>({
   action: 'get_owner_properties_list',
   errorText: 'cant load data from halvik server!!!!',
   refusedToken: true,
   members: async (page) => [...platform(), ['items_per_page', OWNER_ADS_PER_PAGE], ['page', page], ...(await userAuth())],
+  parse: (answer) => ({ ...ownerAdsRows(answer), amenities: amenityCatalogue(answer) }),
 });
 
 /** The ads of one page, each with its photo list as large-photo addresses. */
-export function ownerAdsRows(answer: Answer): PageRows<Property> {
+function ownerAdsRows(answer: Answer): PageRows<Property> {
   const sent = Array.isArray(answer.properties) ? answer.properties.length : 0;
   return { items: Property.listFromJson(answer.properties, { photoAddresses: true }), sent };
 }
 
-/** The amenity catalogue that the first page carries, as received; empty when it has none. */
-export function amenityCatalogue(answer: Answer): unknown[] {
+/** The amenity catalogue a page carries (the first one does), as received; empty when it has none. */
+function amenityCatalogue(answer: Answer): unknown[] {
   const holder = answer.amenities;
   if (holder === null || typeof holder !== 'object' || Array.isArray(holder)) return [];
   const list = (holder as Record<string, unknown>).amenities;

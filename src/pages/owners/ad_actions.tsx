@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageStyle, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetImage, ICON } from '../../classes/assets';
@@ -11,7 +11,6 @@ import { Property } from '../../classes/models/property';
 import { currentRouteName } from '../../classes/navigation';
 import { firstErrorText, type Operation } from '../../classes/services/operation';
 import { type Runner, runOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -65,21 +64,50 @@ export interface AdActionsOptions {
 export const SPONSORED_NOTICE =
   'هذه الخاصية قيد الاختبار في الوقت الحالي ومتاحة فقط لبعض المستخدمين. سوف نقوم بتنبيه جميع المستخدمين عبر تنبيهات التطبيق عند فتح الخاصية للجميع';
 
+/** What stands between the word for "code" and the ad's id: fixed, the same in every language. */
+const CODE_SEPARATOR = ' - ';
+
+/** The ad's code line, as its row and the sheet show it: the translated word, then the id. */
+export function adCodeLine(codeWord: string, property: Property): string {
+  return codeWord + CODE_SEPARATOR + (property.propertyID ?? '');
+}
+
 /** Whether a main photo file name stands for no photo. */
 function noPhoto(name: string | null): boolean {
   return name === null || name === '' || name === 'null' || name === 'NULL';
 }
 
-/** The ad's 75 by 75 thumbnail: its main photo, or the app's icon when it has none. */
-export function AdThumbnail({ property, testID }: { property: Property; testID?: string }) {
+/**
+ * The ad's thumbnail: its main photo, or the app's icon when it has none; 75
+ * by 75 with rounded corners unless `style` says otherwise. The icon's testID
+ * is `iconTestID`, else the photo's with "-icon".
+ */
+export function AdThumbnail({
+  property,
+  testID,
+  iconTestID,
+  style,
+}: {
+  property: Property;
+  testID?: string;
+  iconTestID?: string;
+  style?: ImageStyle;
+}) {
   if (noPhoto(property.propertyImage)) {
-    return <Image testID={testID ? testID + '-icon' : undefined} source={assetImage(ICON) ?? undefined} style={styles.thumb} resizeMode="cover" />;
+    return (
+      <Image
+        testID={iconTestID ?? (testID ? testID + '-icon' : undefined)}
+        source={assetImage(ICON) ?? undefined}
+        style={style ?? styles.thumb}
+        resizeMode="cover"
+      />
+    );
   }
   return (
     <NetworkImage
       testID={testID}
       uri={Property.photoURL(property.propertyImagePath ?? '', 'size_01', property.propertyImage ?? '')}
-      style={styles.thumb}
+      style={style ?? styles.thumb}
       progress="small"
     />
   );
@@ -107,11 +135,11 @@ export function showAdActions(property: Property, options: AdActionsOptions): nu
   };
 
   /** Sends one action; success closes the sheet and tells the service's message. */
-  function send<A extends unknown[]>(op: Operation<A>, args: A, onSuccess: (message: string) => void): void {
+  function send<A extends unknown[]>(op: Operation<A, string>, args: A, onSuccess: (message: string) => void): void {
     void run(op, args, {
-      success: (answer) => {
+      success: (message) => {
         closeSheet();
-        onSuccess(answerText(answer.message) ?? '');
+        onSuccess(message);
       },
       failure: (_answer, errors) => {
         void Utils.alertMessage(firstErrorText(errors, ['the_unit']) ?? '');
@@ -209,7 +237,7 @@ function AdActionsSheet({ property, rows }: { property: Property; rows: SheetRow
               <MaterialIcons name={isRTL ? 'arrow-back' : 'arrow-forward'} size={12} color={Colors.grey} />
               <Text style={styles.location}>{property.propertyLocationName ?? ''}</Text>
             </View>
-            <Text style={styles.code}>{t('txt_code') + ' - ' + (property.propertyID ?? '')}</Text>
+            <Text style={styles.code}>{adCodeLine(t('txt_code'), property)}</Text>
           </View>
         </View>
         {rows.map((row) => (

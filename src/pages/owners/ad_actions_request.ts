@@ -1,7 +1,7 @@
 import type { Property } from '../../classes/models/property';
 import type { Members } from '../../classes/services/envelope';
-import { defineOperation } from '../../classes/services/operation';
-import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { type Answer, defineOperation } from '../../classes/services/operation';
+import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 // The three operations of the actions sheet on one of the owner's ads. The
@@ -22,30 +22,29 @@ async function adMembers(property: Property, weeks?: number): Promise<Members> {
 
 const pleaseWait = () => ({ text: getTranslated('txt_please_wait') });
 
-export const deleteAd = defineOperation<[property: Property]>({
-  action: 'property_delete',
-  errorText: ERROR_TEXT,
-  members: (property) => adMembers(property),
-  progress: pleaseWait,
-  refusedToken: true,
-  answerLog: 'raw',
-});
+/** A done action's answer: the service's message for the owner, empty when it sent none. */
+function actionMessage(answer: Answer): string {
+  return answerText(answer.message) ?? '';
+}
 
-export const republishAd = defineOperation<[property: Property]>({
-  action: 'property_republish',
-  errorText: ERROR_TEXT,
-  members: (property) => adMembers(property),
-  progress: pleaseWait,
-  refusedToken: true,
-  answerLog: 'raw',
-});
+/** One action on an ad, as every action of the sheet is sent. */
+function adAction<A extends [property: Property, ...rest: unknown[]]>(action: string, members: (...args: A) => Promise<Members>) {
+  return defineOperation<A, string>({
+    action,
+    errorText: ERROR_TEXT,
+    members,
+    progress: pleaseWait,
+    refusedToken: true,
+    answerLog: 'raw',
+    parse: actionMessage,
+  });
+}
+
+export const deleteAd = adAction<[property: Property]>('property_delete', (property) => adMembers(property));
+
+export const republishAd = adAction<[property: Property]>('property_republish', (property) => adMembers(property));
 
 /** `weeks` goes as a number. */
-export const pinAd = defineOperation<[property: Property, weeks: number]>({
-  action: 'property_make_sponsored',
-  errorText: ERROR_TEXT,
-  members: (property, weeks) => adMembers(property, weeks),
-  progress: pleaseWait,
-  refusedToken: true,
-  answerLog: 'raw',
-});
+export const pinAd = adAction<[property: Property, weeks: number]>('property_make_sponsored', (property, weeks) =>
+  adMembers(property, weeks),
+);

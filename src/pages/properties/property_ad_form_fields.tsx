@@ -1,23 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { type ComponentRef, useRef } from 'react';
-import { StyleSheet, type TextInputProps, View } from 'react-native';
+import { type ComponentRef, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { CategoryPicker } from '../../classes/components/category_picker';
+import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { showDialog } from '../../classes/components/dialog_host';
 import { FormTextField, TapField } from '../../classes/components/form_fields';
 import { LocationPicker } from '../../classes/components/location_picker';
 import type { TextInput } from '../../classes/components/text';
 import { debugLine } from '../../classes/services/logger';
 import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import type { AdFormErrors, AdFormValues } from './property_add_form';
-import { RoomsRow } from './property_form_parts';
+import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
+import { OfferTypeToggle, RoomsRow, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
 
-// The fields an ad's basic data is typed and picked in, shared by the new-ad
-// form and the basic-data page: unit type, location, title, details, area,
-// price, currency and the two room counters. Each screen keeps its own
-// state, request and save; it hands in what is shown and what to call.
+// The form an ad's basic data is typed and picked in, shared by the new-ad
+// form and the basic-data page: the offer type, unit type, location, title,
+// details, area, price, currency and the two room counters, with their
+// pickers and their check. Each screen sets the form up, and keeps its own
+// request and button.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -92,6 +95,156 @@ export interface AdFormFieldsProps {
   bathrooms: number;
   onBedrooms: (value: number) => void;
   onBathrooms: (value: number) => void;
+}
+
+/** What the form sends beside the typed texts: the ids as chosen, the currency's name and the room counts. */
+export interface AdChoices {
+  typeID: string | null;
+  categoryID: string | null;
+  locationID: string | null;
+  currencyID: string | null;
+  currencyName: string | null;
+  bedrooms: string | null;
+  bathrooms: string | null;
+}
+
+/** How a form opens. */
+export interface AdFormSetup {
+  choices: AdChoices;
+  /** Which offer-type toggle shows as chosen (for sale, for rent); none may be. */
+  toggles: [boolean, boolean];
+  /** The texts shown in the fields. */
+  values: AdFormValues;
+  /** Hears every choice as it is made. */
+  onChoice?: (change: Partial<AdChoices>) => void;
+}
+
+/** A form's state and what its fields call. */
+export interface AdFormModel {
+  choices: AdChoices;
+  values: AdFormValues;
+  errors: AdFormErrors;
+  toggles: boolean[];
+  roomsVisible: boolean;
+  setText: (field: 'title' | 'details' | 'area' | 'price', text: string) => void;
+  chooseType: (index: number) => void;
+  pickCategory: () => void;
+  pickLocation: () => void;
+  pickCurrency: () => void;
+  setRooms: (which: 'bedrooms' | 'bathrooms', count: number) => void;
+  /**
+   * Checks every field and shows each one's error under it; a valid form
+   * calls `onValid`, any other shows the alert that asks for corrections.
+   */
+  submitWhenValid: (onValid: () => void) => void;
+}
+
+/** The state of one opening of an ad form, set up from `setup` once. */
+export function useAdForm(setup: () => AdFormSetup): AdFormModel {
+  const { t } = useLocale();
+  const [initial] = useState(setup);
+  const [choices, setChoices] = useState(initial.choices);
+  const [values, setValues] = useState(initial.values);
+  const [toggles, setToggles] = useState<boolean[]>(initial.toggles);
+  const [roomsVisible, setRoomsVisible] = useState(true);
+  const [errors, setErrors] = useState<AdFormErrors>({});
+
+  const choose = (change: Partial<AdChoices>) => {
+    initial.onChoice?.(change);
+    setChoices((c) => ({ ...c, ...change }));
+  };
+  const show = (change: Partial<AdFormValues>) => setValues((v) => ({ ...v, ...change }));
+
+  return {
+    choices,
+    values,
+    errors,
+    toggles,
+    roomsVisible,
+    setText: (field, text) => show({ [field]: text }),
+    chooseType: (i) => {
+      choose({ typeID: i === 0 ? TYPE_FOR_SALE : TYPE_FOR_RENT });
+      setToggles([i === 0, i === 1]);
+    },
+    pickCategory: () =>
+      openCategoryDialog('category-picker-dialog', (id, name) => {
+        choose({ categoryID: id });
+        show({ category: name });
+        setRoomsVisible(categoryHasRooms(id));
+      }),
+    pickLocation: () =>
+      openLocationDialog('location-picker-dialog', (id, name) => {
+        choose({ locationID: id });
+        show({ location: name });
+      }),
+    pickCurrency: () =>
+      void showCurrencyPicker((c) => {
+        choose({ currencyID: String(c.currencyID), currencyName: c.currencyName });
+        show({ currency: c.currencyName });
+      }),
+    setRooms: (which, count) => choose({ [which]: String(count) }),
+    submitWhenValid: (onValid) => {
+      const found = adFormErrorKeys(values);
+      setErrors(found);
+      if (Object.keys(found).length === 0) onValid();
+      else void Utils.alertMessage(t('txt_please_correct_errors_and_try_again'));
+    },
+  };
+}
+
+export interface AdFormProps {
+  form: AdFormModel;
+  /** Every field's testID starts with it: `<prefix>-title`, `<prefix>-rooms`… */
+  testIDPrefix: string;
+  /** The testID of the scrolling fields. */
+  scrollTestID?: string;
+  /** The offer-type toggles' testIDs, for sale then for rent, and whether they sit centred. */
+  toggleTestIDs: [string, string];
+  centredToggles?: boolean;
+  texts: AdFormTexts;
+  nextKey: AdFormFieldsProps['nextKey'];
+  detailsReturnKey?: AdFormFieldsProps['detailsReturnKey'];
+  /** Drawn under the scrolling fields, above the keyboard. */
+  children?: React.ReactNode;
+}
+
+/** An ad form: the offer-type toggles and the fields, scrolling over the keyboard. */
+export function AdForm({ form, testIDPrefix, scrollTestID, toggleTestIDs, centredToggles, texts, nextKey, detailsReturnKey, children }: AdFormProps) {
+  const { t } = useLocale();
+  return (
+    <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID={scrollTestID}>
+        <OfferTypeToggle
+          labels={[t('txt_for_sale'), t('txt_for_rent')]}
+          testIDs={toggleTestIDs}
+          toggles={form.toggles}
+          centred={centredToggles}
+          onPressed={form.chooseType}
+        />
+        <AdFormFields
+          testIDPrefix={testIDPrefix}
+          texts={texts}
+          values={form.values}
+          errors={form.errors}
+          onTitle={(text) => form.setText('title', text)}
+          onDetails={(text) => form.setText('details', text)}
+          onArea={(text) => form.setText('area', text)}
+          onPrice={(text) => form.setText('price', text)}
+          onCategoryPress={form.pickCategory}
+          onLocationPress={form.pickLocation}
+          onCurrencyPress={form.pickCurrency}
+          nextKey={nextKey}
+          detailsReturnKey={detailsReturnKey}
+          roomsVisible={form.roomsVisible}
+          bedrooms={roomCount(form.choices.bedrooms)}
+          bathrooms={roomCount(form.choices.bathrooms)}
+          onBedrooms={(v) => form.setRooms('bedrooms', v)}
+          onBathrooms={(v) => form.setRooms('bathrooms', v)}
+        />
+      </ScrollView>
+      {children}
+    </KeyboardAvoidingView>
+  );
 }
 
 /** The ad's fields in their order; the keyboard's next key moves from title to details and from area to price. */
@@ -190,5 +343,7 @@ export function AdFormFields(p: AdFormFieldsProps) {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 24, maxWidth: 600, width: '100%', alignSelf: 'center' },
   details: { minHeight: 5 * 22 + 24 },
 });

@@ -3,19 +3,18 @@ import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { type ScreenName, popScreen, pushForResult } from '../../classes/navigation';
+import { type ScreenName, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { amenityIds, getPropertyAmenities } from './property_edit_request';
+import { useHandBack } from './property_form_parts';
 
 // The hub from which an owner completes one ad: a row per section with its
 // done mark, each opening the section's page with the ad and taking it back.
@@ -97,8 +96,7 @@ export function PropertyEdit({ route }: ScreenProps) {
   const getPropertyAmenitiesFor = useCallback(
     async (p: Property, tellFailure = false): Promise<string[] | undefined> => {
       let ids: string[] | undefined;
-      const apply = (answer: Record<string, unknown>) => {
-        const found = amenityIds(answer);
+      const apply = (found: string[] | null) => {
         if (found === null) return;
         debugLine('amenities of the ad before: ' + JSON.stringify(p.propertyAmenities));
         p.propertyAmenities = found;
@@ -110,17 +108,15 @@ export function PropertyEdit({ route }: ScreenProps) {
       const result = await run(getPropertyAmenities, [p.propertyID ?? ''], {
         // The answer's list is read whether or not it reports success.
         success: apply,
-        failure: apply,
-        noAnswer: (outcome) => {
-          if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-        },
+        failure: (answer) => apply(amenityIds(answer)),
+        unanswered: (why) => void Utils.tellUnanswered(why),
       });
       // Silence is told above; a hub that is gone or a logged-out user is told nothing.
       const told = result.kind === 'no-answer' || result.kind === 'dropped' || result.kind === 'logged-out';
-      if (tellFailure && ids === undefined && !told) void Utils.alertMessage(getTranslated('txt_could_not_load_data'));
+      if (tellFailure && ids === undefined && !told) void Utils.alertMessage(t('txt_could_not_load_data'));
       return ids;
     },
-    [run, checkPropertyCompletion],
+    [run, checkPropertyCompletion, t],
   );
 
   // After the first frame: the new ad's message, the catalogue, and the amenities of an ad that has none.
@@ -178,12 +174,7 @@ export function PropertyEdit({ route }: ScreenProps) {
     }
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const rows: {
     key: string;

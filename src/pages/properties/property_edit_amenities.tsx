@@ -1,14 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
-import { WideButton } from '../../classes/components/wide_button';
-import { useBackHandler } from '../../classes/back_key';
 import type { AmenityID, Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -16,9 +13,8 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
-import { confirmUpdate } from './property_form_parts';
+import { PillButton, confirmUpdate, useHandBack } from './property_form_parts';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful
@@ -55,12 +51,13 @@ function catalogueOf(value: unknown): AmenityItem[] {
 }
 
 export function PropertyEditAmenities({ route }: Props) {
+  const { t } = useLocale();
   const property = route.params?.property;
   const allAmenities = route.params?.allAmenities;
   if (!property) {
     return (
       <View style={styles.root} testID="edit-amenities">
-        <AppBar title={getTranslated('txt_amenities')} />
+        <AppBar title={t('txt_amenities')} />
       </View>
     );
   }
@@ -90,11 +87,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
   // The chosen ids in the order they became chosen; the ad gets this very list.
   const _selectedAmenities = useRef(setUp.selected);
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const onTicked = (item: AmenityItem, value: boolean) => {
     const key = checkKey(item.amenity_id);
@@ -109,7 +102,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
 
   const onUpdatePressed = () => {
     if (_selectedAmenities.current.length === 0) {
-      void Utils.alertMessage(getTranslated('txt_at_least_select_one_amenity'));
+      void Utils.alertMessage(t('txt_at_least_select_one_amenity'));
       return;
     }
     void confirmUpdateProcess();
@@ -126,11 +119,12 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
       success: () => {
         property.propertyAmenities = chosen;
         _goBack();
-        Utils.toast(getTranslated('txt_update_done_successfully'));
+        Utils.toast(t('txt_update_done_successfully'));
       },
       failure: (_answer, errors) => {
         void Utils.alertMessage(firstErrorText(errors, AMENITIES_ERROR_KEYS) ?? '');
       },
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
     return result.kind === 'success';
   };
@@ -177,13 +171,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
         />
       )}
       <View style={[styles.bottom, { paddingBottom: 8 + insets.bottom }]}>
-        <WideButton
-          testID="edit-amenities-update"
-          label={t('txt_update')}
-          onPress={onUpdatePressed}
-          color={Colors.accent}
-          style={styles.button}
-        />
+        <PillButton testID="edit-amenities-update" label={t('txt_update')} onPress={onUpdatePressed} />
       </View>
     </View>
   );
@@ -201,6 +189,5 @@ const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, marginVertical: 4 },
   name: { flex: 1, fontSize: 15, color: Colors.black },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
-  button: { borderRadius: 999, paddingVertical: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.lightGrey },
 });

@@ -2,91 +2,38 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { LoadFailed } from '../../classes/components/list_parts';
 import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
-import { Property, listingPhotoURL } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { type Property, listingPhotoURL } from '../../classes/models/property';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
+import { type ImageRecord, deleteImage, getPropertyImages, setDefaultImage, uploadImage } from './property_edit_gallery_request';
 import {
-  type ImageRecord,
-  answeredMainPhoto,
-  deleteImage,
-  getPropertyImages,
-  imageRecord,
-  setDefaultImage,
-  uploadImage,
-} from './property_edit_gallery_request';
-import { RoundButton } from './property_form_parts';
+  type GalleryItem,
+  type PickedPicture,
+  isListed,
+  isPending,
+  markListed,
+  noteArrivedAddresses,
+  rememberList,
+  rememberedGallery,
+} from './property_edit_gallery_store';
+import { RoundButton, useHandBack } from './property_form_parts';
 
 // The photos of one ad: the stored photos with their delete and main-photo
 // buttons, and pictures picked from the gallery or the camera that wait for
 // their upload.
 
-/** A picked picture, upright and at most 800 wide, with the Base64 text of its file. */
-export interface PickedPicture {
-  uri: string;
-  base64: string;
-}
-
-/** One card of the page: a stored photo, or a picked picture not uploaded yet. */
-export type GalleryItem = { record: ImageRecord } | { new: PickedPicture };
-
-const isPending = (item: GalleryItem): item is { new: PickedPicture } => 'new' in item;
-
 /** How pictures are picked: at most 800 pixels wide, full quality. */
 export const AD_PHOTO_PICK = { maxWidth: 800, quality: 1 } as const;
-
-// The page's list of each ad, kept for the app's run, so that a page opened
-// again for the same ad shows its photos and waiting pictures at once.
-let rememberedLists = new WeakMap<Property, GalleryItem[]>();
-// The ads whose kept list holds the service's photos; until then the page
-// asks for them again and the ad keeps the photo addresses it came with.
-let listedAds = new WeakSet<Property>();
-let arrivedAddresses = new WeakMap<Property, string[]>();
-
-/** The list the photo page keeps for an ad, if it has one. */
-export function rememberedGallery(property: Property): readonly GalleryItem[] | undefined {
-  return rememberedLists.get(property);
-}
-
-/** Test hook: forget every ad's list. */
-export function resetRememberedGalleries(): void {
-  rememberedLists = new WeakMap();
-  listedAds = new WeakSet();
-  arrivedAddresses = new WeakMap();
-}
-
-/** The ad's photo list as the other screens read it: the large-photo addresses of the stored photos, in list order. */
-export function galleryAddresses(items: readonly GalleryItem[]): string[] {
-  const out: string[] = [];
-  for (const item of items) {
-    if (!isPending(item)) out.push(listingPhotoURL(item.record.image_path, 'details', item.record.image_name));
-  }
-  return out;
-}
-
-/** Keeps the page's list for the ad and writes the ad's photo addresses from it. */
-function rememberList(property: Property, items: GalleryItem[]): void {
-  rememberedLists.set(property, items);
-  const addresses = galleryAddresses(items);
-  if (!listedAds.has(property)) {
-    // The service's photos are not in the list yet: the ad keeps the ones it came with.
-    for (const a of arrivedAddresses.get(property) ?? []) if (!addresses.includes(a)) addresses.push(a);
-  }
-  property.propertyGalleryImages = addresses;
-}
 
 /** The ad's main photo, as the hub's photo mark reads it; empty texts when the ad has none. */
 function setMainPhoto(property: Property, record: Pick<ImageRecord, 'image_name' | 'image_path'>): void {
@@ -135,11 +82,11 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const { width } = useWindowDimensions();
   const [property] = useState(() => {
     const p = route?.params?.property;
-    if (p && !arrivedAddresses.has(p)) arrivedAddresses.set(p, Property.addressTexts(p.propertyGalleryImages));
+    if (p) noteArrivedAddresses(p);
     return p;
   });
-  const remembered = property ? rememberedLists.get(property) : undefined;
-  const [imageList, setImageList] = useState<GalleryItem[]>(() => remembered ?? []);
+  const remembered = property ? rememberedGallery(property) : undefined;
+  const [imageList, setImageList] = useState<GalleryItem[]>(() => (remembered ? [...remembered] : []));
   const listRef = useRef<GalleryItem[]>(imageList);
   const [_noImages, setNoImages] = useState(false);
   const [noAnswer, setNoAnswer] = useState(false);
@@ -172,17 +119,10 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     setLoadFailed(false);
     let listed: ImageRecord[] | null = null;
     void run(getPropertyImages, [property.propertyID ?? ''], {
-      success: (answer) => {
+      success: (records) => {
         loading.current = false;
-        const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
-        const records: ImageRecord[] = [];
-        for (const element of list) {
-          const record = imageRecord(element);
-          if (record) records.push(record);
-          else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
-        }
         debugLine('images of the ad: ' + records.length);
-        listedAds.add(property);
+        markListed(property);
         listed = records;
         changeList((l) => [...l.filter(isPending), ...records.map((record) => ({ record }))]);
         if (records.length === 0) setNoImages(true);
@@ -191,9 +131,9 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         loading.current = false;
         setNoImages(true);
       },
-      noAnswer: (outcome) => {
+      unanswered: (why) => {
         loading.current = false;
-        if (outcome.kind === 'no-answer') setNoAnswer(true);
+        if (why.kind === 'no-answer') setNoAnswer(true);
         else setLoadFailed(true);
       },
       ended: () => then?.(listed),
@@ -203,7 +143,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   useEffect(() => {
     if (!property) return;
     // Asked for after the first frame, like every answer that changes the page.
-    if (!remembered || remembered.length === 0 || !listedAds.has(property)) void Promise.resolve().then(() => _getPhotosFromServer());
+    if (!remembered || remembered.length === 0 || !isListed(property)) void Promise.resolve().then(() => _getPhotosFromServer());
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -213,7 +153,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'failed' || picked.base64 === '') {
       debugLine('The picture could not be used: ' + (picked.kind === 'failed' ? picked.reason + ' ' + (picked.detail ?? '') : 'empty'));
-      void Utils.alertMessage(getTranslated('txt_picture_not_available'));
+      void Utils.alertMessage(t('txt_picture_not_available'));
       return;
     }
     changeList((l) => [{ new: { uri: picked.uri, base64: picked.base64 } }, ...l]);
@@ -228,10 +168,6 @@ export function PropertyEditGallery({ route }: ScreenProps) {
     });
   };
 
-  const tellNoAnswer = (outcome: { kind: string }) => {
-    if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-  };
-
   const errorText = (errors: Record<string, unknown> | null, key: string) => {
     const v = errors?.[key];
     return typeof v === 'string' ? v : '';
@@ -240,8 +176,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const _uploadImage = (item: { new: PickedPicture }) => {
     if (!property) return;
     void run(uploadImage, [property.propertyID ?? '', item.new.base64], {
-      success: (answer) => {
-        const record = imageRecord(answer);
+      success: (record) => {
         if (!record) {
           debugLine('property_image_upload_from_app: the answer holds no image record');
           // The picture reached the service: its card goes, so that it is not
@@ -253,7 +188,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
             if (added.length === 1) setMainPhoto(property, added[0]);
           });
           changeList((l) => l.filter((x) => x !== item));
-          Utils.toast(getTranslated('txt_picture_sent'));
+          Utils.toast(t('txt_picture_sent'));
           return;
         }
         setMainPhoto(property, record);
@@ -265,7 +200,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         });
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'message')),
-      noAnswer: tellNoAnswer,
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 
@@ -276,7 +211,7 @@ export function PropertyEditGallery({ route }: ScreenProps) {
   const _deleteImage = (item: { record: ImageRecord }) => {
     if (!property) return;
     void run(deleteImage, [property.propertyID ?? '', item.record.image_id], {
-      success: (answer) => {
+      success: (reported) => {
         const wasMain = isMainPhoto(property, item.record);
         changeList((l) => l.filter((x) => x !== item));
         if (!wasMain) return;
@@ -284,7 +219,6 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         // main. Unless the answer says which, the list is asked for again, and
         // the first photo listed (or none) takes its place; until it comes, the
         // first photo left on the page does.
-        const reported = answeredMainPhoto(answer);
         if (reported) {
           setMainPhoto(property, reported);
           return;
@@ -294,28 +228,23 @@ export function PropertyEditGallery({ route }: ScreenProps) {
         _getPhotosFromServer(firstLeft);
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
-      noAnswer: tellNoAnswer,
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 
   const _setDefaultImage = (record: ImageRecord) => {
     if (!property) return;
     void run(setDefaultImage, [property.propertyID ?? '', record], {
-      success: (answer) => {
-        void Utils.alertMessage(answerText(answer.message) ?? '');
+      success: (message) => {
+        void Utils.alertMessage(message);
         setMainPhoto(property, record);
       },
       failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
-      noAnswer: tellNoAnswer,
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const square = { width, height: width };
 

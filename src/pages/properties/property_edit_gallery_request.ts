@@ -1,5 +1,7 @@
-import { defineOperation } from '../../classes/services/operation';
-import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { debugLine } from '../../classes/services/logger';
+import type { Members } from '../../classes/services/envelope';
+import { type Answer, defineOperation } from '../../classes/services/operation';
+import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 
 // The photo page's four operations: the ad's photos, an upload, a deletion and
 // the choice of the main photo.
@@ -11,68 +13,66 @@ export interface ImageRecord {
   image_path: string;
 }
 
-export const getPropertyImages = defineOperation<[propertyID: string]>({
+export const getPropertyImages = defineOperation<[propertyID: string], ImageRecord[]>({
   action: 'get_property_images_for_app',
   errorText: 'cant load data from halvik server!!!!',
   members: async (propertyID) => [...platform(), ['property_id', propertyID], rand(), ...(await userAuth())],
+  parse: (answer) => listedImages(answer),
 });
 
-export const uploadImage = defineOperation<[propertyID: string, base64: string]>({
-  action: 'property_image_upload_from_app',
-  errorText: 'We can not perform your account!!!!',
-  progress: 'indicator',
-  refusedToken: true,
-  answerLog: 'raw',
-  members: async (propertyID, base64) => [
-    ...platform(),
-    currentLanguage(),
-    ...(await userAuth()),
-    ['property_id', propertyID],
-    ['image', base64],
-    rand(),
-  ],
-});
+/**
+ * A change to the ad's photos, sent as each of them is: the ad's id, then
+ * the change's own members.
+ */
+function photoChange<A extends unknown[], T>(action: string, own: (...args: A) => Members, parse: (answer: Answer) => T) {
+  return defineOperation<[propertyID: string, ...args: A], T>({
+    action,
+    errorText: 'We can not perform your account!!!!',
+    progress: 'indicator',
+    refusedToken: true,
+    answerLog: 'raw',
+    members: async (propertyID, ...args) => [
+      ...platform(),
+      currentLanguage(),
+      ...(await userAuth()),
+      ['property_id', propertyID],
+      ...own(...args),
+      rand(),
+    ],
+    parse,
+  });
+}
 
-export const deleteImage = defineOperation<[propertyID: string, imageID: string]>({
-  action: 'property_image_delete_by_user',
-  errorText: 'We can not perform your account!!!!',
-  progress: 'indicator',
-  refusedToken: true,
-  answerLog: 'raw',
-  members: async (propertyID, imageID) => [
-    ...platform(),
-    currentLanguage(),
-    ...(await userAuth()),
-    ['property_id', propertyID],
-    ['image_id', imageID],
-    rand(),
-  ],
-});
+export const uploadImage = photoChange(
+  'property_image_upload_from_app',
+  (base64: string) => [['image', base64]],
+  // The stored photo the upload became; null when the answer does not say.
+  (answer) => imageRecord(answer),
+);
 
-export const setDefaultImage = defineOperation<[propertyID: string, record: ImageRecord]>({
-  action: 'property_image_set_as_default_by_user',
-  errorText: 'We can not perform your account!!!!',
-  progress: 'indicator',
-  refusedToken: true,
-  answerLog: 'raw',
-  members: async (propertyID, record) => [
-    ...platform(),
-    currentLanguage(),
-    ...(await userAuth()),
-    ['property_id', propertyID],
+export const deleteImage = photoChange(
+  'property_image_delete_by_user',
+  (imageID: string) => [['image_id', imageID]],
+  (answer) => answeredMainPhoto(answer),
+);
+
+export const setDefaultImage = photoChange(
+  'property_image_set_as_default_by_user',
+  (record: ImageRecord) => [
     ['image_id', record.image_id],
     ['image', record.image_name],
     ['path', record.image_path],
-    rand(),
   ],
-});
+  // The service's message for the owner; empty when it sent none.
+  (answer) => answerText(answer.message) ?? '',
+);
 
 /**
  * An image record of an answer's members, or null when one of them has the
  * wrong type: the id is a text or a number (kept as text), the file name and
  * the folder are texts.
  */
-export function imageRecord(value: unknown): ImageRecord | null {
+function imageRecord(value: unknown): ImageRecord | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const { image_id: id, image_name: name, image_path: path } = value as Record<string, unknown>;
   if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
@@ -80,11 +80,29 @@ export function imageRecord(value: unknown): ImageRecord | null {
   return { image_id: String(id), image_name: name, image_path: path };
 }
 
+/** An ad's main photo: its file name and folder, both empty when it has none. */
+export type MainPhoto = Pick<ImageRecord, 'image_name' | 'image_path'>;
+
+/**
+ * The records of a photo list's answer, in list order; a record of the wrong
+ * shape is left out, and an answer without a list reads as no photos.
+ */
+function listedImages(answer: Answer): ImageRecord[] {
+  const list = Array.isArray(answer.gallery_images) ? answer.gallery_images : [];
+  const records: ImageRecord[] = [];
+  for (const element of list) {
+    const record = imageRecord(element);
+    if (record) records.push(record);
+    else debugLine('get_property_images_for_app: skipped an image record of the wrong shape');
+  }
+  return records;
+}
+
 /**
  * The ad's main photo as a deletion's answer names it (`image_name` and
  * `image_path`, both empty when no photo is left), or null when it does not.
  */
-export function answeredMainPhoto(answer: Record<string, unknown>): Pick<ImageRecord, 'image_name' | 'image_path'> | null {
+function answeredMainPhoto(answer: Answer): MainPhoto | null {
   const { image_name: name, image_path: path } = answer;
   if (typeof name !== 'string' || typeof path !== 'string') return null;
   return { image_name: name, image_path: path };

@@ -1,22 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../classes/assets';
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
 import { coordinateText, updateMap } from './property_edit_map_request';
-import { RoundButton } from './property_form_parts';
+import { RoundButton, useHandBack } from './property_form_parts';
 
 // The page on which an owner puts an ad on the map: the map moves under a
 // fixed centre mark, and the button saves the point under the mark.
@@ -129,25 +126,18 @@ export function PropertyEditMap({ route }: ScreenProps) {
         property.propertyLNG = coordinateText(lng);
         // The green marker of the saved point is the only marker from now on.
         setMarkers([{ identifier: 'newMarker', position: target, icon: _greenMarkerIcon.current }]);
-        Utils.toast(getTranslated('txt_update_done_successfully'));
+        Utils.toast(t('txt_update_done_successfully'));
         _mapController.current?.animateCamera({ target, zoom: SAVED_ZOOM, tilt: SAVED_TILT, bearing: 0 });
       },
       failure: (_answer, errors) => {
         const shown = errors?.the_unit ?? errors?.message;
         void Utils.alertMessage(typeof shown === 'string' ? shown : '');
       },
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-      },
+      unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   return (
     <View style={styles.root} testID="property-edit-map">

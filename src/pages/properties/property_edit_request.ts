@@ -1,11 +1,11 @@
 import { dataText } from '../../classes/services/envelope';
-import { defineOperation } from '../../classes/services/operation';
+import { type Answer, defineOperation } from '../../classes/services/operation';
 import { currentLanguage, platform, rand } from '../../classes/services/request_members';
 
 // The edit hub's one operation: the amenities an ad has. Its form carries the
 // ad's id as a plain field between `action` and `data`.
 
-export const getPropertyAmenities = defineOperation<[propertyID: string]>({
+export const getPropertyAmenities = defineOperation<[propertyID: string], string[] | null>({
   action: 'get_property_amenities',
   errorText: 'cant load data from halvik server!!!!',
   progress: 'indicator',
@@ -14,13 +14,14 @@ export const getPropertyAmenities = defineOperation<[propertyID: string]>({
     ['property_id', propertyID],
     ['data', dataText([...platform(), currentLanguage(), ['property_id', propertyID], rand()])],
   ],
+  parse: (answer) => amenityIds(answer),
 });
 
 /**
  * The amenity ids of an answer, in list order and as the service gave them;
  * null when the answer has no `amenities` list.
  */
-export function amenityIds(answer: Record<string, unknown>): string[] | null {
+export function amenityIds(answer: Answer): string[] | null {
   const list = answer.amenities;
   if (!Array.isArray(list)) return null;
   const ids: string[] = [];

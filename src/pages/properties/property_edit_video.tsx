@@ -1,21 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { Text, TextInput } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
 import type { Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { Config } from '../../config';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { VideoPlayer } from '../../platform/videoPlayer';
-import { DELETED, DELETE_VIDEO, answeredVideoId, updateVideo } from './property_edit_video_request';
+import { DELETED, DELETE_VIDEO, updateVideo } from './property_edit_video_request';
+import { useHandBack } from './property_form_parts';
 
 // The page on which an owner sets, changes or deletes the video of an ad. The
 // player and the buttons follow the service's answer: a video id, or "deleted".
@@ -46,8 +45,7 @@ export function PropertyEditVideo({ route }: ScreenProps) {
     if (!property) return;
     let answered: string | null = null;
     void run(updateVideo, [property.propertyID ?? '', video], {
-      success: (answer) => {
-        const id = answeredVideoId(answer.video_id);
+      success: (id) => {
         if (id === null) {
           // An id of another type: nothing is changed.
           debugLine('property_update_video: the answer holds no video id');
@@ -66,15 +64,13 @@ export function PropertyEditVideo({ route }: ScreenProps) {
           setPlayerVideo(id);
           setPlaying(true);
         }
-        Utils.toast(getTranslated('txt_update_done_successfully'));
+        Utils.toast(t('txt_update_done_successfully'));
       },
       failure: (_answer, errors) => {
         const shown = errors?.video;
         void Utils.alertMessage(typeof shown === 'string' ? shown : '');
       },
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') void Utils.alertMessage(getTranslated('txt_no_answer_try_again'));
-      },
+      unanswered: (why) => void Utils.tellUnanswered(why),
       ended: () => ended?.(answered),
     });
   };
@@ -89,12 +85,7 @@ export function PropertyEditVideo({ route }: ScreenProps) {
     });
   };
 
-  const _goBack = useCallback((): boolean => {
-    popScreen(property);
-    return true;
-  }, [property]);
-
-  useBackHandler(_goBack);
+  const _goBack = useHandBack(property);
 
   const playerWidth = width;
   const playerHeight = Math.round((width * 9) / 16);
@@ -134,23 +125,23 @@ export function PropertyEditVideo({ route }: ScreenProps) {
               />
             </View>
           </View>
-          <Pressable
+          <WideButton
             testID="property-edit-video-set"
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: Colors.accent }]}
+            label={t(_hasVideo ? 'txt_change_video' : 'txt_set_video')}
+            color={Colors.accent}
+            style={styles.button}
+            labelStyle={styles.buttonText}
             onPress={() => _doUpdate(_videoLinkController)}
-          >
-            <Text style={styles.buttonText}>{t(_hasVideo ? 'txt_change_video' : 'txt_set_video')}</Text>
-          </Pressable>
+          />
           {_hasVideo ? (
-            <Pressable
+            <WideButton
               testID="property-edit-video-delete"
-              accessibilityRole="button"
-              style={[styles.button, { backgroundColor: Colors.green }]}
+              label={t('txt_delete_video')}
+              color={Colors.green}
+              style={styles.button}
+              labelStyle={styles.buttonText}
               onPress={onDelete}
-            >
-              <Text style={styles.buttonText}>{t('txt_delete_video')}</Text>
-            </Pressable>
+            />
           ) : null}
           <Text style={styles.help}>{t('txt_how_to_set_video')}</Text>
         </View>
@@ -176,7 +167,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.black,
   },
-  button: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 4, alignItems: 'center', marginBottom: 12 },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  button: { alignSelf: 'stretch', marginBottom: 12 },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
   help: { textAlign: 'center', color: Colors.grey, fontSize: 14, marginTop: 8 },
 });

@@ -9,7 +9,7 @@ export const DELETE_VIDEO = 'delete_video';
 /** The service's video id after a deletion. */
 export const DELETED = 'deleted';
 
-export const updateVideo = defineOperation<[propertyID: string, video: string]>({
+export const updateVideo = defineOperation<[propertyID: string, video: string], string | null>({
   action: 'property_update_video',
   errorText: 'We can not update the unit right now !!!',
   progress: 'indicator',
@@ -24,10 +24,11 @@ export const updateVideo = defineOperation<[propertyID: string, video: string]>(
     ['video', video],
     rand(),
   ],
+  parse: (answer) => answeredVideoId(answer.video_id),
 });
 
-/** The answer's video id as a text, or null when it is neither a text nor a number. */
-export function answeredVideoId(value: unknown): string | null {
+/** The answer's video id as a text (`DELETED` after a deletion), or null when it is neither a text nor a number. */
+function answeredVideoId(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;

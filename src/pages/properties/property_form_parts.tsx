@@ -1,17 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useBackHandler } from '../../classes/back_key';
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
+import { WideButton } from '../../classes/components/wide_button';
+import type { Property } from '../../classes/models/property';
+import { popScreen } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
 import { getTranslated } from '../../localization/translator';
 
-// Pieces of the ad forms beside the shared form fields: the
-// offer-type toggle, a room counter row, how a stored room count shows,
-// the question an edit page asks before it sends an update, and the round
-// accent button the gallery and the map float over their content.
+// What the ad pages use beside the shared form fields: the offer-type
+// toggle, a room counter row, how a stored room count shows, the question an
+// edit page asks before it sends an update, the way back of the edit pages,
+// the pill button that ends a form, and the round accent button the gallery,
+// the map and the owner's list float over their content.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,28 +36,42 @@ export function roomCount(text: string | null | undefined): number {
   return typeof text === 'string' && /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
 }
 
-/** The two adjoining offer-type buttons; the chosen one is filled light green. */
+/**
+ * The two adjoining offer-type buttons, for sale then for rent; the chosen one
+ * is filled light green. They span the width, or sit `centred` as two rounded
+ * halves of their own width.
+ */
 export function OfferTypeToggle({
   labels,
+  testIDs,
   toggles,
+  centred = false,
   onPressed,
 }: {
   labels: [string, string];
+  testIDs: [string, string];
   toggles: boolean[];
+  centred?: boolean;
   onPressed: (index: number) => void;
 }) {
   return (
-    <View style={styles.toggles}>
+    <View style={[styles.toggles, centred && styles.togglesCentred]}>
       {labels.map((label, i) => {
         const on = toggles[i] === true;
         return (
           <Pressable
             key={i}
-            testID={i === 0 ? 'ad-form-type-sale' : 'ad-form-type-rent'}
+            testID={testIDs[i]}
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
             onPress={() => onPressed(i)}
-            style={[styles.toggle, i > 0 && styles.toggleNext, on && styles.toggleOn]}
+            style={[
+              styles.toggle,
+              centred ? styles.toggleCentred : styles.toggleWide,
+              i > 0 && styles.toggleNext,
+              centred && (i === 0 ? styles.toggleStart : styles.toggleEnd),
+              on && styles.toggleOn,
+            ]}
           >
             <Text style={[styles.toggleText, !on && styles.toggleTextOff]}>{label}</Text>
           </Pressable>
@@ -125,6 +145,46 @@ export async function confirmUpdate(testID: string, message: string, onConfirm: 
   }).result;
 }
 
+/**
+ * An edit page's way back, from its app bar and the back key: the page closes
+ * with the ad it was opened with (edited in place). Returns it for the app bar.
+ */
+export function useHandBack(property: Property | undefined): () => boolean {
+  const goBack = useCallback((): boolean => {
+    popScreen(property);
+    return true;
+  }, [property]);
+  useBackHandler(goBack);
+  return goBack;
+}
+
+/**
+ * The accent button that ends an edit page or the new-ad form, with fully
+ * rounded ends; a `spaced` label is bold and spaced out.
+ */
+export function PillButton({
+  testID,
+  label,
+  onPress,
+  spaced = false,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  spaced?: boolean;
+}) {
+  return (
+    <WideButton
+      testID={testID}
+      label={label}
+      onPress={onPress}
+      color={Colors.accent}
+      style={styles.pill}
+      labelStyle={spaced ? styles.pillLabel : undefined}
+    />
+  );
+}
+
 /** A round accent button holding one white icon; `style` places it. */
 export function RoundButton({
   testID,
@@ -147,6 +207,8 @@ export function RoundButton({
 }
 
 const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingVertical: 14 },
+  pillLabel: { fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5, fontFamily: 'OpenSans' },
   round: {
     width: 56,
     height: 56,
@@ -162,8 +224,13 @@ const styles = StyleSheet.create({
   },
   icon: { marginEnd: 8 },
   toggles: { flexDirection: 'row', marginBottom: 16 },
-  toggle: { flex: 1, paddingVertical: 10, alignItems: 'center', borderWidth: 1, borderColor: Colors.borderGrey },
+  togglesCentred: { alignSelf: 'center' },
+  toggle: { paddingVertical: 10, borderWidth: 1 },
+  toggleWide: { flex: 1, alignItems: 'center', borderColor: Colors.borderGrey },
+  toggleCentred: { paddingHorizontal: 24, borderColor: 'rgba(0,0,0,0.12)', backgroundColor: Colors.white },
   toggleNext: { borderStartWidth: 0 },
+  toggleStart: { borderTopStartRadius: 4, borderBottomStartRadius: 4 },
+  toggleEnd: { borderTopEndRadius: 4, borderBottomEndRadius: 4 },
   toggleOn: { backgroundColor: '#C8E6C9', borderColor: '#4CAF50', borderStartWidth: 1 },
   toggleText: { fontSize: 16, color: Colors.black, textAlign: 'center' },
   toggleTextOff: { color: 'rgba(0,0,0,0.6)' },

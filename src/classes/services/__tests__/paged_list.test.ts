@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { type SearchParams, propertiesSearch, resultRows } from '../../../pages/properties_search_request';
@@ -20,7 +21,7 @@ async function settle(ms = 0): Promise<void> {
   });
 }
 
-function mount() {
+function mount(startWhenOnline?: boolean) {
   const onRefused = jest.fn();
   const onNoAnswer = jest.fn();
   const onPage = jest.fn();
@@ -29,6 +30,7 @@ function mount() {
       operation: propertiesSearch,
       rows: resultRows,
       initialParams: {},
+      startWhenOnline,
       onPage,
       onRefused,
       onNoAnswer,
@@ -167,3 +169,34 @@ it('applies nothing once the list is unmounted', async () => {
   expect(h.list()).toBe(before);
 });
 
+
+describe('a list that starts once the connection is checked', () => {
+  it.each([
+    ['wifi', [1], false],
+    ['mobile', [1], false],
+    ['other', [1], false],
+    ['none', [], true],
+  ] as const)('on a %s connection asks for pages %p; offline: %p', async (kind, asked, offline) => {
+    fakes.connectivity = kind;
+    const h = mount(true);
+    expect(h.list().offline).toBe(false);
+    await settle();
+    expect(pages()).toEqual(asked);
+    expect(h.list().offline).toBe(offline);
+    expect(h.list().status).toBe(offline ? 'idle' : 'ready');
+  });
+
+  it('asks for nothing when the list is gone before the check ends', async () => {
+    const h = mount(true);
+    h.unmount();
+    await settle();
+    expect(pages()).toEqual([]);
+  });
+
+  it('without the option asks for nothing until `start`', async () => {
+    const h = mount();
+    await settle();
+    expect(pages()).toEqual([]);
+    expect(h.list().status).toBe('idle');
+  });
+});

@@ -84,6 +84,24 @@ describe('AccountADsList', () => {
     expect([...shownIds()].sort()).toEqual([...all].sort());
   });
 
+  it('the large spinner shows while the first page is on its way, the footer spinner while a later one is', async () => {
+    service.setNextAnswer('get_owner_properties_list', { delayMs: 50 });
+    await renderApp();
+    act(() => push('accountADsList'));
+    await settle();
+    expect(screen.getByTestId('owner-ads-loading')).toBeTruthy();
+    await settle(60);
+    expect(screen.queryByTestId('owner-ads-loading')).toBeNull();
+    expect(screen.queryByTestId('owner-ads-more-loading')).toBeNull();
+
+    service.setNextAnswer('get_owner_properties_list', { delayMs: 50 });
+    await scrollToEnd();
+    expect(screen.getByTestId('owner-ads-more-loading')).toBeTruthy();
+    await settle(60);
+    expect(screen.queryByTestId('owner-ads-more-loading')).toBeNull();
+    expect(shownIds()).toHaveLength(40);
+  });
+
   it('a page with no answer keeps its number: the next arrival at the end asks for it again', async () => {
     await openList();
     service.setNextAnswer('get_owner_properties_list', { status: 500 });

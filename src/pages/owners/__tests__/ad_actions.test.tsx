@@ -111,14 +111,8 @@ describe('the actions sheet', () => {
 
     expect(sent('property_make_sponsored')[0].data).toMatchObject({ property_id: first.propertyID, weeks: 2 });
     expect(Object.keys(sent('property_make_sponsored')[0].data!)).toEqual([
-      'platform',
-      'app_type',
-      'language',
-      'user_id',
-      'user_token',
-      'property_id',
-      'weeks',
-      'rand',
+      'platform', 'app_type', 'language', 'user_id', 'user_token',
+      'property_id', 'weeks', 'rand',
     ]);
     expect(sheetOpen()).toBe(false);
     expect(alertText()).toBe('The ad is pinned for 2 weeks');

@@ -6,8 +6,8 @@ import { DEMO_USER } from '../../../../devservice/seed';
 import { Property } from '../../../classes/models/property';
 import { type AnyScreen, pushForResult } from '../../../classes/navigation';
 
-// What the tests of the photo, map and video pages share: the owner's ads as
-// the owner's list builds them, and a page opened as the hub opens it.
+// What the tests of the ad's section pages share: the owner's ads as the
+// owner's list builds them, and a page opened as the hub opens it.
 
 /** The demo owner's ads as the owner's list builds them (photo lists as address texts). */
 export function ownerAds(service: FakeService): Property[] {
@@ -39,12 +39,15 @@ export function ownerAd(service: FakeService, test: (l: FakeService['listings'][
   return found;
 }
 
-/** Opens a section page as the hub does; `closed` resolves with what it closes with. */
-export async function openPage(name: AnyScreen, property: Property, render = true) {
+/**
+ * Opens a section page as the hub does, with the ad and any `more` arguments;
+ * `closed` resolves with what it closes with.
+ */
+export async function openPage(name: AnyScreen, property: Property, render = true, more: Record<string, unknown> = {}) {
   if (render) await renderApp();
   let closed: Promise<Property | undefined> | undefined;
   act(() => {
-    closed = pushForResult<Property>(name, { property });
+    closed = pushForResult<Property>(name, { property, ...more });
   });
   await settle(10);
   return { closed: closed! };

@@ -36,3 +36,24 @@ export const alertText = () =>
     .map((n) => n.props.children)
     .filter((c) => typeof c === 'string' && c !== 'OK')
     .join('');
+
+/**
+ * The ways an update of an ad ends without an answer to act on, each set up
+ * for the update `action`, and whether the owner is told: no answer at all and
+ * a re-login (after a refused token) that gets none are told; another status is not.
+ */
+export const UNANSWERED_UPDATES: { name: string; arrange: (service: FakeService, action: string) => void; told: boolean }[] = [
+  { name: 'no answer', arrange: (s, action) => s.setNextAnswer(action, { noAnswer: true }), told: true },
+  {
+    name: 'a re-login without answer after a refused token',
+    arrange: (s, action) => {
+      s.setNextAnswer(action, { body: { success: false, errors: { auth: 'expired' } } });
+      s.setNextAnswer('account_login', { noAnswer: true });
+    },
+    told: true,
+  },
+  { name: 'another status', arrange: (s, action) => s.setNextAnswer(action, { status: 500 }), told: false },
+];
+
+/** The alert that tells the owner the service did not answer, if it is shown. */
+export const noAnswerTold = () => screen.queryByTestId('alert-dialog') !== null && alertText() === 'The service did not answer. Please try again.';

@@ -7,7 +7,7 @@ import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
 import { type AdFormValues, adFormErrorKeys, categoryHasRooms, cleanTitle } from '../property_add_form';
-import { resetPropertyAddForTests } from '../property_add';
+import { resetNewAdChoices } from '../property_add_choices';
 import { ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -16,7 +16,7 @@ let service: FakeService;
 
 ownerSessionPerTest((s) => {
   service = s;
-  resetPropertyAddForTests();
+  resetNewAdChoices();
 });
 
 const TITLE = 'Sunny flat near the metro';
@@ -91,6 +91,12 @@ async function press(testID: string) {
   await settle();
 }
 
+/** Types the form's texts: the title, the details, the area and the price. */
+function typeTexts(title: string, area: string, price: string) {
+  const texts: [string, string][] = [['title', title], ['details', DETAILS], ['area', area], ['price', price]];
+  for (const [field, text] of texts) fireEvent.changeText(screen.getByTestId('property-add-' + field), text);
+}
+
 /** Fills every field: for rent, an apartment in Cairo, prices in US dollars. */
 async function fillForm(title = TITLE) {
   await press('property-add-type-3');
@@ -100,10 +106,7 @@ async function fillForm(title = TITLE) {
   await press('location-row-64');
   await press('location-radio-1001');
   await press('picker-ok');
-  fireEvent.changeText(screen.getByTestId('property-add-title'), title);
-  fireEvent.changeText(screen.getByTestId('property-add-details'), DETAILS);
-  fireEvent.changeText(screen.getByTestId('property-add-area'), '140');
-  fireEvent.changeText(screen.getByTestId('property-add-price'), '9000');
+  typeTexts(title, '140', '9000');
   await press('property-add-currency');
   await press('currency-row-USD');
 }
@@ -134,22 +137,8 @@ describe('PropertyAdd', () => {
 
     const [sent] = submits();
     expect(Object.keys(sent.data!)).toEqual([
-      'platform',
-      'app_type',
-      'language',
-      'user_id',
-      'user_token',
-      'category',
-      'type',
-      'location',
-      'title',
-      'details',
-      'price',
-      'currency',
-      'bedrooms',
-      'bathrooms',
-      'mesaha',
-      'rand',
+      'platform', 'app_type', 'language', 'user_id', 'user_token',
+      'category', 'type', 'location', 'title', 'details', 'price', 'currency', 'bedrooms', 'bathrooms', 'mesaha', 'rand',
     ]);
     expect(sent.data).toMatchObject({
       platform: 'app',
@@ -309,10 +298,7 @@ describe('PropertyAdd', () => {
     await press('category-row-1');
     await press('property-add-location');
     await press('picker-ok');
-    fireEvent.changeText(screen.getByTestId('property-add-title'), TITLE);
-    fireEvent.changeText(screen.getByTestId('property-add-details'), DETAILS);
-    fireEvent.changeText(screen.getByTestId('property-add-area'), '90');
-    fireEvent.changeText(screen.getByTestId('property-add-price'), '700');
+    typeTexts(TITLE, '90', '700');
     await press('property-add-submit');
     await settle(10);
     expect(submits()[0].data).toMatchObject({ type: '3', currency: '1', bedrooms: '0', location: '1001' });

@@ -6,8 +6,8 @@ import { ownerProperty } from '../../../../jest/owner_ads';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { AmenityID, Property } from '../../../classes/models/property';
-import { pushForResult } from '../../../classes/navigation';
-import { alertText, ownerSessionPerTest, press } from './owner_session';
+import { openPage } from './ad_media_helpers';
+import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -36,13 +36,9 @@ function ad(amenities: AmenityID[]): Property {
 
 /** Opens the page as the hub does; `closed` settles when it closes. */
 async function open(property: Property, allAmenities: unknown = CATALOGUE) {
-  let closed!: Promise<Property | undefined>;
-  act(() => {
-    closed = pushForResult<Property>('PropertyEditAmenities', { property, allAmenities });
-  });
-  await settle();
+  const opened = await openPage('PropertyEditAmenities', property, false, { allAmenities });
   expect(screen.getByTestId('edit-amenities')).toBeTruthy();
-  return { closed };
+  return opened;
 }
 
 const ticked = () =>
@@ -119,6 +115,18 @@ describe('the amenities page', () => {
     await update();
     expect(alertText()).toBe(alert);
     expect(screen.getByTestId('edit-amenities')).toBeTruthy();
+    expect(ticked()).toEqual(['1', '2']);
+    expect(property.propertyAmenities).toEqual([1]);
+  });
+
+  it.each(UNANSWERED_UPDATES)('$name keeps the page, the choice and the ad, told: $told', async ({ arrange, told }) => {
+    arrange(service, ACTION);
+    const property = ad([1]);
+    await open(property);
+    await press('edit-amenity-2');
+    await update();
+    expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(noAnswerTold()).toBe(told);
     expect(ticked()).toEqual(['1', '2']);
     expect(property.propertyAmenities).toEqual([1]);
   });

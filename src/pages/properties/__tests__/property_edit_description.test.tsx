@@ -6,9 +6,9 @@ import { ownerProperty } from '../../../../jest/owner_ads';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
-import { pushForResult } from '../../../classes/navigation';
 import { type AdFormValues as AdFormTexts, adFormErrorKeys } from '../property_add_form';
-import { alertText, ownerSessionPerTest, press } from './owner_session';
+import { openPage } from './ad_media_helpers';
+import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -31,13 +31,9 @@ function flat(changes: Partial<Property> = {}): Property {
 
 /** Opens the page as the hub does; `closed` settles when it closes. */
 async function open(property: Property): Promise<{ closed: Promise<Property | undefined> }> {
-  let closed!: Promise<Property | undefined>;
-  act(() => {
-    closed = pushForResult<Property>('PropertyEditDescription', { property });
-  });
-  await settle();
+  const opened = await openPage('PropertyEditDescription', property, false);
   expect(screen.getByTestId('edit-description')).toBeTruthy();
-  return { closed };
+  return opened;
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
@@ -72,24 +68,8 @@ describe('the basic-data page', () => {
     await save();
     const [data] = sent();
     expect(Object.keys(data)).toEqual([
-      'platform',
-      'app_type',
-      'language',
-      'user_id',
-      'user_token',
-      'property_id',
-      'category',
-      'type',
-      'location',
-      'title',
-      'details',
-      'notes',
-      'price',
-      'currency',
-      'bedrooms',
-      'bathrooms',
-      'mesaha',
-      'rand',
+      'platform', 'app_type', 'language', 'user_id', 'user_token',
+      'property_id', 'category', 'type', 'location', 'title', 'details', 'notes', 'price', 'currency', 'bedrooms', 'bathrooms', 'mesaha', 'rand',
     ]);
     expect(data).toMatchObject({
       language: 'en',
@@ -235,12 +215,17 @@ describe('the basic-data page', () => {
     expect(property.propertyTitle).toBe(title);
   });
 
-  it('no answer closes the indicator and leaves the page open', async () => {
-    service.setNextAnswer(ACTION, { noAnswer: true });
-    await open(flat());
+  it.each(UNANSWERED_UPDATES)('$name closes the indicator, leaves the page and the ad, told: $told', async ({ arrange, told }) => {
+    arrange(service, ACTION);
+    const property = flat();
+    const title = property.propertyTitle;
+    await open(property);
+    type('ad-form-title', 'A title that never arrives');
     await save();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
+    expect(noAnswerTold()).toBe(told);
     expect(screen.getByTestId('edit-description')).toBeTruthy();
+    expect(property.propertyTitle).toBe(title);
   });
 });
 

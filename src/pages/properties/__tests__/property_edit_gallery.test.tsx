@@ -7,7 +7,7 @@ import { settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { type Property, listingPhotoURL } from '../../../classes/models/property';
 import { currentRouteName } from '../../../classes/navigation';
-import { rememberedGallery, resetRememberedGalleries } from '../property_edit_gallery';
+import { rememberedGallery, resetRememberedGalleries } from '../property_edit_gallery_store';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
 import { ownerSessionPerTest } from './owner_session';
 

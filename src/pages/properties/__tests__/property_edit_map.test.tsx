@@ -9,7 +9,7 @@ import { dispatchBack } from '../../../classes/back_key';
 import { NO_POSITION, type Property } from '../../../classes/models/property';
 import { coordinateText } from '../property_edit_map_request';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
-import { ownerSessionPerTest } from './owner_session';
+import { UNANSWERED_UPDATES, noAnswerTold, ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -153,13 +153,13 @@ describe('PropertyEditMap', () => {
     expect(animated).not.toHaveBeenCalled();
   });
 
-  it('without an answer the indicator closes and the owner is told; nothing changes', async () => {
+  it.each(UNANSWERED_UPDATES)('$name: the indicator closes, told: $told; nothing changes', async ({ arrange, told }) => {
     const property = ownerAd(service, withoutPosition);
     await openPage('PropertyEditMap', property);
-    service.setNextAnswer('property_update_map', { noAnswer: true });
+    arrange(service, 'property_update_map');
     await save();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
-    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The service did not answer', { exact: false });
+    expect(noAnswerTold()).toBe(told);
     expect(property.propertyLAT).toBe(NO_POSITION);
   });
 

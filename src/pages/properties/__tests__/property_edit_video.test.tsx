@@ -6,7 +6,7 @@ import { settle } from '../../../../jest/render_app';
 import { dispatchBack } from '../../../classes/back_key';
 import { Config } from '../../../config';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
-import { ownerSessionPerTest } from './owner_session';
+import { UNANSWERED_UPDATES, noAnswerTold, ownerSessionPerTest } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -130,13 +130,13 @@ describe('PropertyEditVideo', () => {
     expect(shown()).toMatchObject({ player: 'hidden', field: '' });
   });
 
-  it('without an answer the indicator closes, the owner is told and nothing changes', async () => {
+  it.each(UNANSWERED_UPDATES)('$name: the indicator closes, told: $told, and nothing changes', async ({ arrange, told }) => {
     const property = ownerAd(service, withVideo);
     await openPage('PropertyEditVideo', property);
-    service.setNextAnswer('property_update_video', { noAnswer: true });
+    arrange(service, 'property_update_video');
     await press('property-edit-video-delete');
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
-    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('The service did not answer', { exact: false });
+    expect(noAnswerTold()).toBe(told);
     expect(shown()).toMatchObject({ player: 'shown', delete: true });
     expect(property.propertyVideo).not.toBe('');
   });
