@@ -10,7 +10,7 @@ import { Text } from '../classes/components/text';
 import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
-import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
+import { type ScreenProps, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
 import {
   resetNotificationsCount,
   setNewNotificationsCount,
@@ -32,11 +32,6 @@ import { type SearchParams, propertiesSearch, resultRows } from './properties_se
 // The main screen: the listings ten at a time, in the stored card layout, the
 // next page when the list reaches its end, and the frame around them.
 
-interface ScreenProps {
-  navigation?: { replace: (name: string, params?: object) => void; canGoBack: () => boolean };
-  route?: { params?: { searchParameters?: SearchParams } };
-}
-
 /** The card of one listing in the chosen layout. */
 function showResultsInCards(
   layout: string,
@@ -56,7 +51,10 @@ function showResultsInCards(
   );
 }
 
-export function PropertiesSearch({ navigation, route }: ScreenProps) {
+// Registered twice: as "main_screen", the named route that the login, a change
+// of currency and a search by notification open, and as "PropertiesSearch",
+// the screen the splash screen opens.
+export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen' | 'PropertiesSearch'>) {
   const { t } = useLocale();
   // Push messages, the badge poll and the review prompt, for as long as the screen is open.
   usePushAndBadge();
@@ -85,7 +83,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   const reset = useCallback(() => restart({}), [restart]);
 
   const navigateToSearchFormScreen = useCallback(async () => {
-    const params = await pushForResult<SearchParams>('PropertiesSearchForm');
+    const params = await pushForResult('PropertiesSearchForm');
     if (!alive.current) return;
     if (params === undefined || params === null || typeof params !== 'object') return;
     restart(params);

@@ -6,7 +6,7 @@ import { AppBar } from '../classes/components/app_bar';
 import { showCurrencyPicker } from '../classes/components/currency_picker';
 import { Customer } from '../classes/models/customer';
 import { NO_POSITION, Property } from '../classes/models/property';
-import { resetTo } from '../classes/navigation';
+import { type ScreenProps, resetTo } from '../classes/navigation';
 import type { Answer } from '../classes/services/operation';
 import { markFavorite, parseFavoriteIds, useIsFavorite } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
@@ -64,7 +64,7 @@ export function readFullData(answer: Answer): { amenities: Amenity[]; customer: 
   return { amenities, customer };
 }
 
-export function PropertyDetails({ route }: { route?: { params?: { property?: Property } } }) {
+export function PropertyDetails({ route }: ScreenProps<'PropertyDetails'>) {
   const { t, isRTL } = useLocale();
   // The listing the screen was opened with, for its whole life; never changed here.
   const [property] = useState<Property>(() => route?.params?.property as Property);

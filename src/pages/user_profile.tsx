@@ -19,7 +19,7 @@ import { Text } from '../classes/components/text';
 import { ListFooterSpinner, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
-import { useCloseScreen } from '../classes/navigation';
+import { type ScreenProps, useCloseScreen } from '../classes/navigation';
 import type { Answer } from '../classes/services/operation';
 import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';
@@ -34,10 +34,6 @@ import { type UserProfileParams, advertiserListingsPage } from './user_profile_r
 // An advertiser's public page: a tall header with the photo and the name that
 // folds into a bar as the page scrolls, over the advertiser's listings as
 // result cards, ten at a time.
-
-interface ScreenProps {
-  route?: { params?: { customer?: Customer } };
-}
 
 /** The cards start from no favourite ids of their own: the hearts follow the stored ones. */
 const NO_FAVORITES: readonly string[] = [];
@@ -56,7 +52,7 @@ export function advertiserRows(answer: Answer) {
   return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
 }
 
-export function UserProfile({ route }: ScreenProps) {
+export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   // The advertiser is copied once, when the page is created.
   const [customer] = useState<Customer | undefined>(() => route?.params?.customer);
   const { isRTL, t } = useLocale();

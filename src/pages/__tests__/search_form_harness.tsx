@@ -30,7 +30,7 @@ export type Closed = Promise<Record<string, string> | undefined>;
 export async function openForm(): Promise<{ closed: Closed }> {
   let closed!: Closed;
   act(() => {
-    closed = pushForResult<Record<string, string>>('PropertiesSearchForm');
+    closed = pushForResult('PropertiesSearchForm') as Closed;
   });
   await settle();
   expect(screen.getByTestId('search-form')).toBeTruthy();

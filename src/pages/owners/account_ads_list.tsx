@@ -9,7 +9,7 @@ import { Dialogs } from '../../classes/components/dialogs';
 import { LoadFailed } from '../../classes/components/list_parts';
 import { Text } from '../../classes/components/text';
 import { Property, listingPhotoURL } from '../../classes/models/property';
-import { popScreen, push, pushForResult } from '../../classes/navigation';
+import { type ScreenProps, popScreen, push, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { usePagedList } from '../../classes/services/paged_list';
@@ -30,11 +30,7 @@ function hasNoImage(name: string | null): boolean {
   return name === null || name === '' || name === 'null' || name === 'NULL';
 }
 
-interface ScreenProps {
-  route?: { params?: NewAdArguments };
-}
-
-export function AccountADsList({ route }: ScreenProps) {
+export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
   const { t, isRTL } = useLocale();
   const [_isConnected, setIsConnected] = useState(true);
   // Read when the hub opens; no redraw follows their changes.
@@ -112,7 +108,7 @@ export function AccountADsList({ route }: ScreenProps) {
   /** Opens the hub for an ad; the ad it hands back takes the row's place. */
   const _navigateToEditScreen = useCallback(
     (property: Property, index: number, args: Omit<PropertyEditParams, 'property'>) => {
-      return pushForResult<Property>('PropertyEdit', { property, ...args }).then((result) => {
+      return pushForResult('PropertyEdit', { property, ...args }).then((result) => {
         if (!alive.current) return;
         setItems((prev) => {
           const next = prev.slice();

@@ -8,7 +8,7 @@ import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { useBackHandler } from '../../classes/back_key';
 import type { AmenityID, Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { type ScreenProps, popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -30,9 +30,7 @@ export interface AmenityItem {
   amenity_name: string;
 }
 
-interface Props {
-  route: { params?: { property?: Property; allAmenities?: unknown } };
-}
+type Props = ScreenProps<'PropertyEditAmenities'>;
 
 /**
  * The key an id is ticked under: its text, so that a catalogue that gives
@@ -55,8 +53,8 @@ function catalogueOf(value: unknown): AmenityItem[] {
 }
 
 export function PropertyEditAmenities({ route }: Props) {
-  const property = route.params?.property;
-  const allAmenities = route.params?.allAmenities;
+  const property = route?.params?.property;
+  const allAmenities = route?.params?.allAmenities;
   if (!property) {
     return (
       <View style={styles.root} testID="edit-amenities">

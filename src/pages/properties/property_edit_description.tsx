@@ -8,7 +8,7 @@ import { showCurrencyPicker } from '../../classes/components/currency_picker';
 import { useBackHandler } from '../../classes/back_key';
 import type { Currency } from '../../classes/currency';
 import type { Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { type ScreenProps, popScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
@@ -26,12 +26,10 @@ import { OfferTypeToggle, confirmUpdate, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount
 // confirmation. A successful update writes what was sent into the same ad
 // and closes the page with it; the back key hands the ad back unchanged.
 
-interface Props {
-  route: { params?: { property?: Property } };
-}
+type Props = ScreenProps<'PropertyEditDescription'>;
 
 export function PropertyEditDescription({ route }: Props) {
-  const property = route.params?.property;
+  const property = route?.params?.property;
   return property ? <EditDescriptionForm property={property} /> : <NoAd />;
 }
 

@@ -9,7 +9,7 @@ import { showPhotoSourceSheet } from '../../classes/components/photo_source_shee
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { Property, listingPhotoURL } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { type ScreenProps, popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
@@ -125,11 +125,7 @@ function CardButton({
   );
 }
 
-interface ScreenProps {
-  route?: { params?: { property?: Property } };
-}
-
-export function PropertyEditGallery({ route }: ScreenProps) {
+export function PropertyEditGallery({ route }: ScreenProps<'PropertyEditGallery'>) {
   const { t } = useLocale();
   const run = useOperation();
   const { width } = useWindowDimensions();

@@ -7,7 +7,7 @@ import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../classes/asse
 import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { type ScreenProps, popScreen } from '../../classes/navigation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -52,11 +52,7 @@ export function initialCamera(p: Property): MapCamera {
   return saved ? { target: saved, zoom: 15, bearing: 0, tilt: 0 } : NO_POSITION_CAMERA;
 }
 
-interface ScreenProps {
-  route?: { params?: { property?: Property } };
-}
-
-export function PropertyEditMap({ route }: ScreenProps) {
+export function PropertyEditMap({ route }: ScreenProps<'PropertyEditMap'>) {
   const { t } = useLocale();
   const run = useOperation();
   const [property] = useState(() => route?.params?.property);

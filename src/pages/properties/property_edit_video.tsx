@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { useBackHandler } from '../../classes/back_key';
 import { AppBar } from '../../classes/components/app_bar';
 import { Text, TextInput } from '../../classes/components/text';
-import type { Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { type ScreenProps, popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
@@ -22,11 +21,7 @@ import { DELETED, DELETE_VIDEO, answeredVideoId, updateVideo } from './property_
 
 const theme = themeArabic();
 
-interface ScreenProps {
-  route?: { params?: { property?: Property } };
-}
-
-export function PropertyEditVideo({ route }: ScreenProps) {
+export function PropertyEditVideo({ route }: ScreenProps<'PropertyEditVideo'>) {
   const { t, isRTL } = useLocale();
   const run = useOperation();
   const { width } = useWindowDimensions();

@@ -38,7 +38,7 @@ function ad(amenities: AmenityID[]): Property {
 async function open(property: Property, allAmenities: unknown = CATALOGUE) {
   let closed!: Promise<Property | undefined>;
   act(() => {
-    closed = pushForResult<Property>('PropertyEditAmenities', { property, allAmenities });
+    closed = pushForResult('PropertyEditAmenities', { property, allAmenities });
   });
   await settle();
   expect(screen.getByTestId('edit-amenities')).toBeTruthy();

@@ -33,7 +33,7 @@ function flat(changes: Partial<Property> = {}): Property {
 async function open(property: Property): Promise<{ closed: Promise<Property | undefined> }> {
   let closed!: Promise<Property | undefined>;
   act(() => {
-    closed = pushForResult<Property>('PropertyEditDescription', { property });
+    closed = pushForResult('PropertyEditDescription', { property });
   });
   await settle();
   expect(screen.getByTestId('edit-description')).toBeTruthy();
