@@ -7,12 +7,10 @@ import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
 import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
 import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
-import { Property, listingPhotoURL } from '../classes/models/property';
+import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
 import { pushSlideRight } from '../classes/route_slider_right';
-import type { Answer } from '../classes/services/operation';
 import { markFavorite } from '../classes/services/favorite_ids';
-import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
@@ -21,19 +19,12 @@ import { useLocale } from '../localization/locale_context';
 import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
-import { type FavoritesParams, favoritesPage } from './favorites_request';
+import { type FavoritesParams, favoritesPage, favoritesRows } from './favorites_request';
 
 // The user's favourite listings, eight at a time, newest favourite first; each
 // row opens the listing, shares it, or leaves the favourites with its heart.
 
 const text = (value: string | null | undefined) => value ?? '';
-
-/** The rows of one favourites page; the photo lists become large-photo addresses for the details screen. */
-export function favoritesRows(answer: Answer) {
-  const items = Property.listFromJson(answer.properties, { photoAddresses: true });
-  debugLine('favorites rows : ' + items.length);
-  return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
-}
 
 /** Opens a listing's details with the listing itself. */
 function openDetails(property: Property, slide: boolean): void {

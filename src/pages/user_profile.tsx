@@ -20,8 +20,6 @@ import { ListFooterSpinner, LoadFailed, propertyRowKey } from '../classes/compon
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, useCloseScreen } from '../classes/navigation';
-import type { Answer } from '../classes/services/operation';
-import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
@@ -29,7 +27,7 @@ import { useLocale } from '../localization/locale_context';
 import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
-import { type UserProfileParams, advertiserListingsPage } from './user_profile_request';
+import { type UserProfileParams, advertiserListingsPage, advertiserRows } from './user_profile_request';
 
 // An advertiser's public page: a tall header with the photo and the name that
 // folds into a bar as the page scrolls, over the advertiser's listings as
@@ -43,13 +41,6 @@ const BAR_HEIGHT = 56;
 export function profilePhotoURL(photo: string | null | undefined): string {
   const name = photo ? photo : 'profile-01.jpg';
   return Utils.siteURL + 'images/users/profiles/' + encodeURIComponent(name);
-}
-
-/** The rows of one page; the photo lists become large-photo addresses for the details screen. */
-export function advertiserRows(answer: Answer) {
-  const items = Property.listFromJson(answer.properties, { photoAddresses: true });
-  debugLine('advertiser listings : ' + items.length);
-  return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
 }
 
 export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
