@@ -21,12 +21,11 @@ import { getTranslated } from '../localization/translator';
 import { ROOMS, type RoomsKind, chosenRoomsText, roomsText, showRoomsDialog } from './properties_search_form_rooms';
 import {
   INFINITY,
-  choice,
   clearSearchSettings,
   fillSearchParameters,
   restoreSearchSettings,
   saveSearchSettings,
-  searchFormChoice,
+  searchChoice,
   togglesOf,
   typeIdOf,
 } from './properties_search_form_settings';
@@ -39,7 +38,7 @@ import {
 // in properties_search_form_rooms.tsx.
 
 function initialRooms(kind: RoomsKind): string {
-  return roomsText(kind, choice[kind]);
+  return roomsText(kind, searchChoice.value[kind]);
 }
 
 export function PropertiesSearchForm() {
@@ -53,17 +52,17 @@ export function PropertiesSearchForm() {
   const [_priceRangeOn, set_priceRangeOn] = useState(false);
   // Opened with what the statics hold, so what is shown is what is searched.
   const [_typeToggles, set_typeToggles] = useState<[boolean, boolean]>(
-    () => togglesOf(choice.selectedTypeID) ?? [false, false],
+    () => togglesOf(searchChoice.value.selectedTypeID) ?? [false, false],
   );
   const [_unitCodeController, set_unitCodeController] = useState('');
-  const [_categoriesController, set_categoriesController] = useState(choice.selectedCategoriesNames);
-  const [_locationsController, set_locationsController] = useState(choice.selectedLocationsNames);
+  const [_categoriesController, set_categoriesController] = useState(searchChoice.value.selectedCategoriesNames);
+  const [_locationsController, set_locationsController] = useState(searchChoice.value.selectedLocationsNames);
   const [_minBedroomsController, set_minBedroomsController] = useState(() => initialRooms('minBedrooms'));
   const [_maxBedroomsController, set_maxBedroomsController] = useState(() => initialRooms('maxBedrooms'));
   const [_minBathroomsController, set_minBathroomsController] = useState(() => initialRooms('minBathrooms'));
   const [_maxBathroomsController, set_maxBathroomsController] = useState(() => initialRooms('maxBathrooms'));
-  const [_minPriceController, set_minPriceController] = useState(choice.minPrice);
-  const [_maxPriceController, set_maxPriceController] = useState(choice.maxPrice);
+  const [_minPriceController, set_minPriceController] = useState(searchChoice.value.minPrice);
+  const [_maxPriceController, set_maxPriceController] = useState(searchChoice.value.maxPrice);
   const [_priceRangeText, set_priceRangeText] = useState('');
   const [_haveImages, set_haveImages] = useState(false);
   const [_haveVideos, set_haveVideos] = useState(false);
@@ -90,7 +89,7 @@ export function PropertiesSearchForm() {
       if (!mounted.current) return;
       currencyName.current = Utils.getCurrencyName(code);
       // The first summary waits for the display currency, unless a price was typed meanwhile.
-      if (!priceEdited.current) set_priceRangeText(choice.minPrice + ' : ' + choice.maxPrice + ' ' + currencyName.current);
+      if (!priceEdited.current) set_priceRangeText(searchChoice.value.minPrice + ' : ' + searchChoice.value.maxPrice + ' ' + currencyName.current);
     });
     restoreSearchSettings(
       {
@@ -112,7 +111,7 @@ export function PropertiesSearchForm() {
       },
       () => mounted.current,
     );
-    set_priceRangeText(choice.minPrice + ' : ' + choice.maxPrice + ' ' + currencyName.current);
+    set_priceRangeText(searchChoice.value.minPrice + ' : ' + searchChoice.value.maxPrice + ' ' + currencyName.current);
     return () => {
       mounted.current = false;
     };
@@ -150,7 +149,7 @@ export function PropertiesSearchForm() {
   const saveSearchParamsAsSharedPreferences = () => saveSearchSettings(mediaFlags());
 
   const _goBackWithParameters = async () => {
-    fillSearchParameters(_parameters.current, searchFormChoice(), mediaFlags());
+    fillSearchParameters(_parameters.current, searchChoice.value, mediaFlags());
     closeScreen(_parameters.current);
   };
 
@@ -210,7 +209,7 @@ export function PropertiesSearchForm() {
   const showRoomsSelector = async (kind: RoomsKind) => {
     const value = await showRoomsDialog(kind);
     if (value === undefined || !mounted.current) return;
-    choice[kind] = value;
+    searchChoice.set({ [kind]: value });
     roomsSetters[kind](chosenRoomsText(kind, value));
   };
   const showMinimumBedroomsSelector = () => showRoomsSelector('minBedrooms');
@@ -221,25 +220,25 @@ export function PropertiesSearchForm() {
   const onTypeToggle = (index: 0 | 1) => {
     const next: [boolean, boolean] = [..._typeToggles];
     next[index] = !next[index];
-    choice.selectedTypeID = typeIdOf(next[0], next[1]);
+    searchChoice.set({ selectedTypeID: typeIdOf(next[0], next[1]) });
     set_typeToggles(next);
-    debugLine('User selected : ' + choice.selectedTypeID + ' only');
+    debugLine('User selected : ' + searchChoice.value.selectedTypeID + ' only');
   };
 
   const updatePriceSummary = () => {
     priceEdited.current = true;
     set_priceRangeText(
-      Utils.moneyFormat(choice.minPrice) + '  :  ' + Utils.moneyFormat(choice.maxPrice) + ' ' + currencyName.current,
+      Utils.moneyFormat(searchChoice.value.minPrice) + '  :  ' + Utils.moneyFormat(searchChoice.value.maxPrice) + ' ' + currencyName.current,
     );
   };
   const onMinPriceChanged = (text: string) => {
     set_minPriceController(text);
-    choice.minPrice = text === '' ? '0' : text;
+    searchChoice.set({ minPrice: text === '' ? '0' : text });
     updatePriceSummary();
   };
   const onMaxPriceChanged = (text: string) => {
     set_maxPriceController(text);
-    choice.maxPrice = text === '' ? INFINITY : text;
+    searchChoice.set({ maxPrice: text === '' ? INFINITY : text });
     updatePriceSummary();
   };
 
@@ -252,8 +251,7 @@ export function PropertiesSearchForm() {
       render: () => (
         <CategoriesPicker
           onSelect={(selectedIDs, selectedNames) => {
-            choice.selectedCategoriesIDs = selectedIDs;
-            choice.selectedCategoriesNames = selectedNames;
+            searchChoice.set({ selectedCategoriesIDs: selectedIDs, selectedCategoriesNames: selectedNames });
             if (mounted.current) set_categoriesController(selectedNames);
           }}
         />
@@ -266,8 +264,7 @@ export function PropertiesSearchForm() {
       render: () => (
         <LocationsPicker
           onSelect={(family, _selectedIDs, selectedNames) => {
-            choice.selectedLocationsIDsTree = family;
-            choice.selectedLocationsNames = selectedNames;
+            searchChoice.set({ selectedLocationsIDsTree: family, selectedLocationsNames: selectedNames });
             if (mounted.current) set_locationsController(selectedNames);
           }}
         />
@@ -281,7 +278,7 @@ export function PropertiesSearchForm() {
   };
 
   const dir = { direction: isRTL ? 'rtl' : 'ltr' } as const;
-  const showSummary = _priceRangeOn && (choice.minPrice !== '' || choice.maxPrice !== '');
+  const showSummary = _priceRangeOn && (searchChoice.value.minPrice !== '' || searchChoice.value.maxPrice !== '');
 
   return (
     <View style={[styles.root, dir]} testID="search-form">

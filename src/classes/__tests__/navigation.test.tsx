@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
-import { resetSearchFormChoiceForTests } from '../../pages/properties_search_form_settings';
+import { searchChoice } from '../../pages/properties_search_form_settings';
 import type { Property } from '../models/property';
 import { currentRouteName, navigationRef, popScreen, push, pushForResult, pushNamed } from '../navigation';
 
@@ -11,7 +11,7 @@ jest.mock('../../pages/splash_screen', () => jest.requireActual('../../../jest/h
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetSearchFormChoiceForTests();
+  searchChoice.reset();
   fakes.store.set('stored_app_language', 'en');
   installFakeService();
 });
