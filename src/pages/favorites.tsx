@@ -16,7 +16,6 @@ import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Language } from '../localization/language';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
 import { type FavoritesParams, favoritesPage, favoritesRows } from './favorites_request';
@@ -140,7 +139,7 @@ export function Favorites() {
     initialParams: { currencyCode: 'EGP' },
     onRefused: (page) => {
       // A later page without success is the end of the favourites.
-      if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_favorites'));
+      if (page > 1) void Utils.alertMessage(t('txt_no_more_favorites'));
     },
   });
   const { start, setItems, params, items } = list;

@@ -23,7 +23,6 @@ import { usePushAndBadge } from '../classes/services/push_and_badge';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { exitApp } from '../platform/linking';
 import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
@@ -72,7 +71,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
     rows: resultRows,
     initialParams: route?.params?.searchParameters ?? {},
     onRefused: (page) => {
-      if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_results_explanation'));
+      if (page > 1) void Utils.alertMessage(t('txt_no_more_results_explanation'));
     },
   });
   const { start } = list;
@@ -126,7 +125,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
 
   // ---- the frame ----
 
-  const mustLogIn = useCallback((key: string) => void Utils.showMustLogInAlert(getTranslated(key)), []);
+  const mustLogIn = useCallback((key: string) => void Utils.showMustLogInAlert(t(key)), [t]);
 
   const onBell = useCallback(() => {
     if (!isLoggedIn) {
@@ -177,13 +176,13 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
       setMenuOpen(false);
       return true;
     }
-    void askToExit(getTranslated).then((leave) => {
+    void askToExit(t).then((leave) => {
       if (!leave) return;
       if (navigation?.canGoBack()) popScreen();
       else exitApp();
     });
     return true;
-  }, [menuOpen, navigation]);
+  }, [menuOpen, navigation, t]);
   useBackHandler(onWillPop);
 
   const footer = useMemo(

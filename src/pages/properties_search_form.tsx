@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../classes/components/app_bar';
 import { CategoriesPicker } from '../classes/components/categories_picker';
-import { DialogButton, DialogFrame, showDialog } from '../classes/components/dialog_host';
+import { askQuestion, showDialog } from '../classes/components/dialog_host';
 import { LocationsPicker } from '../classes/components/locations_picker';
 import { FormTextField, LabeledSwitch, TapField, ToggleButton } from '../classes/components/form_fields';
 import { Text, type TextInput } from '../classes/components/text';
@@ -17,7 +17,6 @@ import { fontAwesomeName } from '../classes/glyphs';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { ROOMS, type RoomsKind, chosenRoomsText, roomsText, showRoomsDialog } from './properties_search_form_rooms';
 import {
   INFINITY,
@@ -126,13 +125,13 @@ export function PropertiesSearchForm() {
       params.property_id = _unitCodeController;
       closeScreen(params);
     } else {
-      await Utils.alertMessage(getTranslated('txt_enter_unit_code'));
+      await Utils.alertMessage(t('txt_enter_unit_code'));
     }
-  }, [_unitCodeController, closeScreen]);
+  }, [_unitCodeController, closeScreen, t]);
 
   const validateCodeForm = () => {
     if (_unitCodeController === '') {
-      setCodeError(getTranslated('txt_enter_unit_code'));
+      setCodeError(t('txt_enter_unit_code'));
       return;
     }
     setCodeError(null);
@@ -173,37 +172,17 @@ export function PropertiesSearchForm() {
     set_haveMap(false);
   };
 
-  const confirmClearingStoredSearchParameters = () => {
-    showDialog({
+  const confirmClearingStoredSearchParameters = async () => {
+    const clear = await askQuestion({
       testID: 'search-form-clear-dialog',
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <DialogFrame
-          title={getTranslated('txt_please_confirm_operation')}
-          actions={
-            <>
-              <DialogButton
-                testID="search-form-clear-confirm"
-                label={getTranslated('txt_delete_settings')}
-                color={Colors.red}
-                onPress={() => {
-                  clearStoredSearchParameters();
-                  close();
-                }}
-              />
-              <DialogButton
-                testID="search-form-clear-cancel"
-                label={getTranslated('txt_cancel')}
-                onPress={() => close()}
-              />
-            </>
-          }
-        >
-          {getTranslated('txt_you_will_delete_all_saved_search_settings')}
-        </DialogFrame>
-      ),
+      title: t('txt_please_confirm_operation'),
+      message: t('txt_you_will_delete_all_saved_search_settings'),
+      answers: [
+        { testID: 'search-form-clear-confirm', label: t('txt_delete_settings'), color: Colors.red, value: true },
+        { testID: 'search-form-clear-cancel', label: t('txt_cancel'), value: false },
+      ],
     });
+    if (clear === true) clearStoredSearchParameters();
   };
 
   const showRoomsSelector = async (kind: RoomsKind) => {
@@ -289,7 +268,7 @@ export function PropertiesSearchForm() {
             testID="search-form-reset"
             accessibilityRole="button"
             style={styles.appBarButton}
-            onPress={confirmClearingStoredSearchParameters}
+            onPress={() => void confirmClearingStoredSearchParameters()}
           >
             <MaterialIcons name="refresh" size={24} color={Colors.white} />
           </Pressable>
@@ -482,12 +461,13 @@ function RoomsField({
   icon: React.ReactNode;
   onPress: () => void;
 }) {
+  const { t } = useLocale();
   const spec = ROOMS[kind];
   return (
     <TapField
       testID={spec.testID}
       style={styles.flex}
-      label={getTranslated(spec.label)}
+      label={t(spec.label)}
       icon={icon}
       text={text}
       onPress={onPress}

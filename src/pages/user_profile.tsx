@@ -24,7 +24,6 @@ import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
 import { type UserProfileParams, advertiserListingsPage, advertiserRows } from './user_profile_request';
@@ -61,11 +60,11 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
     rows: advertiserRows,
     initialParams: { memberId: customer?.customerId ?? '' },
     onPage: (_answer, page, rows) => {
-      if (page === 1 && rows.sent === 0) void Dialogs.information(getTranslated('txt_no_search_results'), getTranslated('txt_you_have_no_ads'));
+      if (page === 1 && rows.sent === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
     },
     onRefused: (page) => {
-      if (page === 1) void Dialogs.information(getTranslated('txt_no_search_results'), getTranslated('txt_you_have_no_ads'));
-      else void Dialogs.information(getTranslated('txt_no_more_results'), getTranslated('txt_you_have_no_more_ads'));
+      if (page === 1) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
+      else void Dialogs.information(t('txt_no_more_results'), t('txt_you_have_no_more_ads'));
     },
   });
   const { start } = list;
