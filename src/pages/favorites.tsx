@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
+import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
 import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
 import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
@@ -201,23 +201,18 @@ export function Favorites() {
     [currencyCode, onHeart],
   );
 
-  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="favorites-footer-spinner" />, [list.isLoading]);
-
   // A counted page none of whose listings could be shown leaves nothing to draw either.
   const noResults =
     list.status === 'refused' || list.status === 'empty' || (list.status === 'ready' && !list.isLoading);
   let body;
   if (list.items.length > 0) {
     body = (
-      <FlashList
+      <PagedRows
         testID="favorites-list"
-        data={list.items}
+        list={list}
         renderItem={_buildListItem}
         keyExtractor={propertyRowKey}
-        extraData={_buildListItem}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={footer}
+        footerTestID="favorites-footer-spinner"
         contentContainerStyle={styles.listContent}
       />
     );

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
+import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
@@ -185,24 +185,17 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
   }, [menuOpen, navigation, t]);
   useBackHandler(onWillPop);
 
-  const footer = useMemo(
-    () => <ListFooterSpinner loading={list.isLoading} testID="results-footer-spinner" height={72} />,
-    [list.isLoading],
-  );
-
   let body: React.ReactNode;
   // A counted page shows the list even when none of its listings could be built.
   if (list.items.length > 0 || list.status === 'ready') {
     body = (
-      <FlashList
+      <PagedRows
         testID="results-list"
-        data={list.items}
+        list={list}
         renderItem={renderItem}
         keyExtractor={propertyRowKey}
-        extraData={renderItem}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={footer}
+        footerTestID="results-footer-spinner"
+        footerHeight={72}
       />
     );
   } else if (list.status === 'empty' || list.status === 'refused') {

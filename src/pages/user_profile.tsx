@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResultsCardDefault } from '../classes/cards';
 import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
+import { LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, useCloseScreen } from '../classes/navigation';
@@ -117,21 +117,18 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   const photoOpacity = scrollY.interpolate({ inputRange: [0, travel * 0.6, travel], outputRange: [1, 0.8, 0], extrapolate: 'clamp' });
 
   const spacer = useMemo(() => <View style={{ height: expanded }} />, [expanded]);
-  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="user-profile-footer-spinner" />, [list.isLoading]);
 
   return (
     <View style={styles.root} testID="user-profile">
       {list.items.length > 0 ? (
-        <FlashList
+        <PagedRows
           testID="user-profile-list"
-          data={list.items}
+          list={list}
           renderItem={renderItem}
           keyExtractor={propertyRowKey}
-          extraData={renderItem}
+          footerTestID="user-profile-footer-spinner"
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={spacer}
-          ListFooterComponent={footer}
+          header={spacer}
           contentContainerStyle={styles.listContent}
         />
       ) : (

@@ -1,13 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type React from 'react';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { getTranslated } from '../../localization/translator';
 import type { Property } from '../models/property';
+import type { PagedList } from '../services/paged_list';
 import { Colors } from '../theme_ar';
 import { Text } from './text';
 
-// What the paged lists of listings and notifications share: the spinners
-// while the first and the next pages load, and the key of a listing's row.
+// What the paged lists of listings and notifications share: the rows of a
+// paged list, the spinners while the first and the next pages load, the
+// could-not-load view and the key of a listing's row.
 
 /** The spinner under a list's last row; its place is kept while no page loads. */
 export function ListFooterSpinner({ loading, testID, height = 56 }: { loading: boolean; testID: string; height?: number }) {
@@ -15,6 +29,53 @@ export function ListFooterSpinner({ loading, testID, height = 56 }: { loading: b
     <View style={[styles.footer, { height }]}>
       <ActivityIndicator testID={loading ? testID : undefined} color={Colors.primary} style={loading ? undefined : styles.hidden} />
     </View>
+  );
+}
+
+/**
+ * The rows of a paged list: the next page is asked for at the end of the
+ * content, the footer spinner turns while a page loads, and the rows are drawn
+ * anew whenever `renderItem` changes (the cells are reused).
+ */
+export function PagedRows<T, P>({
+  testID,
+  list,
+  renderItem,
+  keyExtractor,
+  footerTestID,
+  footerHeight,
+  onScroll,
+  header,
+  contentContainerStyle,
+}: {
+  testID: string;
+  list: PagedList<T, P>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  footerTestID: string;
+  footerHeight?: number;
+  /** In place of the list's own scroll handler, for a screen that follows the scroll too. */
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  header?: React.ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  const footer = useMemo(
+    () => <ListFooterSpinner loading={list.isLoading} testID={footerTestID} height={footerHeight} />,
+    [list.isLoading, footerTestID, footerHeight],
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={list.items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      extraData={renderItem}
+      onScroll={onScroll ?? list.onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={contentContainerStyle}
+    />
   );
 }
 
