@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
-import { Text } from '../classes/components/text';
-import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
+import { ListButton, ListLoading, ListMessage, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
@@ -200,25 +198,21 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
     );
   } else if (list.status === 'empty' || list.status === 'refused') {
     body = (
-      <View style={styles.empty} testID="results-empty">
-        <FontAwesomeGlyph code={0xf119} size={96} color={Colors.grey} />
-        <Text style={styles.emptyText}>{t('txt_no_search_results_explanation')}</Text>
+      <ListMessage
+        testID="results-empty"
+        picture={<FontAwesomeGlyph code={0xf119} size={96} color={Colors.grey} />}
+        message={t('txt_no_search_results_explanation')}
+      >
         <View style={styles.emptyButtons}>
-          <Pressable testID="results-empty-cancel" accessibilityRole="button" style={styles.emptyButton} onPress={reset}>
-            <MaterialIcons name="refresh" size={22} color={Colors.primary} />
-            <Text style={styles.emptyButtonText}>{t('txt_cancel')}</Text>
-          </Pressable>
-          <Pressable
+          <ListButton testID="results-empty-cancel" icon="refresh" label={t('txt_cancel')} onPress={reset} />
+          <ListButton
             testID="results-empty-try-again"
-            accessibilityRole="button"
-            style={styles.emptyButton}
+            icon="search"
+            label={t('txt_try_again')}
             onPress={() => void navigateToSearchFormScreen()}
-          >
-            <MaterialIcons name="search" size={22} color={Colors.primary} />
-            <Text style={styles.emptyButtonText}>{t('txt_try_again')}</Text>
-          </Pressable>
+          />
         </View>
-      </View>
+      </ListMessage>
     );
   } else if (list.status === 'failed') {
     // The first page got no answer: say so and let the user ask for it again.
@@ -260,9 +254,5 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginVertical: 16, lineHeight: 24 },
   emptyButtons: { flexDirection: 'row', gap: 16 },
-  emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  emptyButtonText: { fontSize: 15, color: Colors.primary },
 });

@@ -103,14 +103,50 @@ export function LoadFailed({
   onRetry: () => void;
 }) {
   return (
+    <ListMessage testID={testID} picture={<MaterialIcons name="cloud-off" size={96} color={Colors.grey} />} message={message}>
+      <ListButton testID={testID + '-try-again'} icon="refresh" label={getTranslated('txt_try_again')} onPress={onRetry} />
+    </ListMessage>
+  );
+}
+
+/** What a list shows in place of its rows: a large picture, one line of text and the buttons under it. */
+export function ListMessage({
+  testID,
+  picture,
+  message,
+  children,
+}: {
+  testID: string;
+  picture: React.ReactNode;
+  message: string;
+  children: React.ReactNode;
+}) {
+  return (
     <View style={styles.failed} testID={testID}>
-      <MaterialIcons name="cloud-off" size={96} color={Colors.grey} />
+      {picture}
       <Text style={styles.failedText}>{message}</Text>
-      <Pressable testID={testID + '-try-again'} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <MaterialIcons name="refresh" size={22} color={Colors.primary} />
-        <Text style={styles.retryText}>{getTranslated('txt_try_again')}</Text>
-      </Pressable>
+      {children}
     </View>
+  );
+}
+
+/** A button under a list's message: an icon and a text, in the app's colour. */
+export function ListButton({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.retry} onPress={onPress}>
+      <MaterialIcons name={icon} size={22} color={Colors.primary} />
+      <Text style={styles.retryText}>{label}</Text>
+    </Pressable>
   );
 }
 
