@@ -26,6 +26,7 @@ import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
+import { profilePhotoURL } from './property_contact';
 import { type UserProfileParams, advertiserListingsPage, advertiserRows } from './user_profile_request';
 
 // An advertiser's public page: a tall header with the photo and the name that
@@ -35,12 +36,6 @@ import { type UserProfileParams, advertiserListingsPage, advertiserRows } from '
 /** The cards start from no favourite ids of their own: the hearts follow the stored ones. */
 const NO_FAVORITES: readonly string[] = [];
 const BAR_HEIGHT = 56;
-
-/** The advertiser's photo, or the default one when there is none. */
-export function profilePhotoURL(photo: string | null | undefined): string {
-  const name = photo ? photo : 'profile-01.jpg';
-  return Utils.siteURL + 'images/users/profiles/' + encodeURIComponent(name);
-}
 
 export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   // The advertiser is copied once, when the page is created.
