@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ServiceOptions } from '../devservice/handler';
-import { type AnyScreen, type Params, resetTo } from '../src/classes/navigation';
+import { type AnyScreen, type ParamsArg, resetTo } from '../src/classes/navigation';
 import { fakes } from './fakes';
 import { type FakeService, installFakeService, storeDemoLogin } from './fakeFetch';
 import { renderApp, resetScreensForTests, settle } from './render_app';
@@ -37,9 +37,9 @@ export function fakeServiceEachTest(onInstall: (service: FakeService) => void, o
 }
 
 /** Renders the app with this screen alone on the stack and lets it load. */
-export async function openAt(name: AnyScreen, params?: Params): Promise<void> {
+export async function openAt<N extends AnyScreen>(name: N, ...params: ParamsArg<N>): Promise<void> {
   await renderApp();
-  act(() => resetTo(name, params));
+  act(() => resetTo(name, ...params));
   await settle(10);
 }
 

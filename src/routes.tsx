@@ -6,7 +6,7 @@ import { SlideRightRoute } from './classes/route_slider_right';
 import { debugLine } from './classes/services/logger';
 import { LoadFailed } from './classes/components/list_parts';
 import { Text } from './classes/components/text';
-import type { AnyScreen } from './classes/navigation';
+import type { AnyScreen, ScreenProps } from './classes/navigation';
 import { useCloseScreen } from './classes/navigation';
 import { Colors } from './classes/theme_ar';
 import { getTranslated } from './localization/translator';
@@ -120,18 +120,19 @@ const Settings = lazyScreen(() => loadMenuPages().then((g) => g.Settings));
 // Every screen the navigator knows: the named routes of the table and the
 // screens that are pushed directly.
 
-export interface ScreenEntry {
-   
-  component: React.ComponentType<any>;
+export interface ScreenEntry<N extends AnyScreen = AnyScreen> {
+  /** The screen, taking what its route is opened with. */
+  component: React.ComponentType<ScreenProps<N>>;
   options?: NativeStackNavigationOptions;
 }
 
-export const SCREENS: Record<AnyScreen, ScreenEntry> = {
+export const SCREENS: { [N in AnyScreen]: ScreenEntry<N> } = {
   // Home
   SplashScreen: { component: SplashScreen },
   EmptyScreen: { component: EmptyScreen, options: { animation: 'none' } },
 
   // The named routes
+  // The results screen under its route name (see PropertiesSearch below).
   main_screen: { component: PropertiesSearch },
   about: { component: AboutApp },
   favorites: { component: Favorites },
@@ -143,9 +144,11 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   accountADsList: { component: AccountADsList },
   accountDashboard: { component: Dashboard },
   propertySubmitScreen: { component: PropertyAdd },
+  // The edit hub under its route name; the owner's list pushes it as PropertyEdit.
   propertyEditScreen: { component: PropertyEdit },
 
   // Pushed directly
+  // The results again: the splash screen opens them by this name.
   PropertiesSearch: { component: PropertiesSearch },
   PropertiesSearchForm: { component: PropertiesSearchForm },
   PropertyDetails: { component: PropertyDetails, options: SlideRightRoute },
@@ -157,6 +160,7 @@ export const SCREENS: Record<AnyScreen, ScreenEntry> = {
   AccountNotifications: { component: AccountNotifications },
   AccountPhoneActivate: { component: AccountPhoneActivate },
   AccountPasswordForgot: { component: AccountPasswordForgot },
+  // The edit hub again (see propertyEditScreen above).
   PropertyEdit: { component: PropertyEdit },
   PropertyEditDescription: { component: PropertyEditDescription },
   PropertyEditAmenities: { component: PropertyEditAmenities },

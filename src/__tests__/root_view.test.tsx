@@ -5,7 +5,8 @@ import { installFakeService, storeDemoLogin, type FakeService } from '../../jest
 import { fakes } from '../../jest/fakes';
 import { renderApp, resetScreensForTests, settle } from '../../jest/render_app';
 import { dispatchBack } from '../classes/back_key';
-import { closeTopmost, currentRouteName, navigationRef, pushNamed } from '../classes/navigation';
+import { Property } from '../classes/models/property';
+import { ROUTE_NAMES, UNSERVED_ROUTES, closeTopmost, currentRouteName, navigationRef, pushNamed } from '../classes/navigation';
 import { flushPreferences } from '../classes/services/preferences';
 import { pushSlideRight } from '../classes/route_slider_right';
 import { Utils } from '../classes/utils';
@@ -104,20 +105,8 @@ describe('routes', () => {
     // Offline: a screen that would ask the service for a visitor's data asks nothing.
     fakes.connectivity = 'none';
     await renderApp();
-    const names = [
-      'main_screen',
-      'about',
-      'favorites',
-      'contact',
-      'accountScreen',
-      'accountLoginScreen',
-      'accountPasswordChange',
-      'accountInfoEdit',
-      'accountADsList',
-      'accountDashboard',
-      'propertySubmitScreen',
-      'propertyEditScreen',
-    ];
+    const names = [...ROUTE_NAMES];
+    expect(names).toHaveLength(12);
     for (const name of names) {
       await act(async () => pushNamed(name));
       await settle(2);
@@ -127,15 +116,20 @@ describe('routes', () => {
     await settle(10);
   });
 
-  it.each(['cart', 'reservations', 'ownerRequestsListScreen', 'noSuchRoute'])(
-    'ignores the unknown name %s without failing',
-    async (name) => {
-      await renderApp();
-      await act(async () => pushNamed(name));
-      await settle(2);
-      expect(stackNames()).toEqual(['SplashScreen']);
-    },
-  );
+  it.each([...UNSERVED_ROUTES])('opens nothing for %s, a route the app has no screen for', async (name) => {
+    await renderApp();
+    await act(async () => pushNamed(name));
+    await settle(2);
+    expect(stackNames()).toEqual(['SplashScreen']);
+  });
+
+  it('opens nothing for a name the app does not know', async () => {
+    await renderApp();
+    // @ts-expect-error the route list has no such name
+    await act(async () => pushNamed('noSuchRoute'));
+    await settle(2);
+    expect(stackNames()).toEqual(['SplashScreen']);
+  });
 
   // iOS plays "slide_from_right" as its own push, which enters from the left in
   // a right to left stack; its "slide_from_left" enters from the right there.
@@ -150,7 +144,7 @@ describe('routes', () => {
     try {
       fakes.store.set('stored_app_language', lang);
       await renderApp();
-      await act(async () => pushSlideRight('PropertyDetails', {}));
+      await act(async () => pushSlideRight('PropertyDetails', { property: Property.fromJson({ property_id: '7' }) }));
       await settle(2);
       expect(currentRouteName()).toBe('PropertyDetails');
       expect(navigationRef.getCurrentOptions()).toMatchObject({ animation, animationDuration: 300 });

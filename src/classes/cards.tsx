@@ -8,6 +8,7 @@ import { MyGrid } from './components/my_grid';
 import { Text } from './components/text';
 import { ElusiveGlyph, FontAwesomeGlyph } from './glyphs';
 import { Property, listingPhotoURL } from './models/property';
+import type { RouteParams } from './navigation';
 import { pushSlideRight } from './route_slider_right';
 import { markFavorite, useIsFavorite } from './services/favorite_ids';
 import { Colors } from './theme_ar';
@@ -43,17 +44,22 @@ const CARD_PADDING = 8;
 
 const text = (value: string | null | undefined) => value ?? '';
 
+/** What the details screen opens with: the listing, named by its code and title. */
+export function detailsParams(property: Property): RouteParams['PropertyDetails'] {
+  return {
+    property,
+    propertyID: property.propertyID,
+    detail: `${text(property.propertyID)} — ${text(property.propertyTitle)}`,
+  };
+}
+
 function useCard({ property, isUserLoggedIn, localFavorites }: ResultsCardProps) {
   const { t, isRTL } = useLocale();
   const id = property.propertyID;
   const isFavorite = useIsFavorite(id, localFavorites);
 
   const openDetails = useCallback(() => {
-    pushSlideRight('PropertyDetails', {
-      property,
-      propertyID: property.propertyID,
-      detail: `${text(property.propertyID)} — ${text(property.propertyTitle)}`,
-    });
+    pushSlideRight('PropertyDetails', detailsParams(property));
   }, [property]);
 
   const onHeart = useCallback(() => {
@@ -77,7 +83,8 @@ function useCard({ property, isUserLoggedIn, localFavorites }: ResultsCardProps)
 
 type Card = ReturnType<typeof useCard>;
 
-function Forward({ isRTL, size, color }: { isRTL: boolean; size: number; color: string }) {
+/** The arrow towards the listing, turned for a right-to-left layout. */
+export function Forward({ isRTL, size, color }: { isRTL: boolean; size: number; color: string }) {
   return (
     <MaterialIcons
       name="arrow-forward"
@@ -98,7 +105,8 @@ function Title({ property, bold, onPress }: { property: Property; bold: boolean;
   );
 }
 
-function LocationLine({ property, isRTL }: { property: Property; isRTL: boolean }) {
+/** The listing's area, then its place. */
+export function LocationLine({ property, isRTL }: { property: Property; isRTL: boolean }) {
   return (
     <View style={styles.line}>
       <FontAwesomeGlyph code={0xe83a} size={16} color={Colors.grey} />
@@ -151,6 +159,20 @@ function Bathrooms({ property, t }: { property: Property; t: (key: string) => st
       icon={<MaterialIcons name="bathtub" size={16} color={Colors.grey} />}
       value={`${text(property.propertyBathrooms)} ${t('txt_bathroom')}`}
     />
+  );
+}
+
+/** The bedrooms, the bathrooms and the area of a listing. */
+export function ListingFacts({ property, t }: { property: Property; t: (key: string) => string }) {
+  return (
+    <View style={styles.facts}>
+      <Bedrooms property={property} t={t} />
+      <Bathrooms property={property} t={t} />
+      <Fact
+        icon={<FontAwesomeGlyph code={0xe81f} size={16} color={Colors.grey} />}
+        value={`${text(property.propertyArea)} ${t('txt_meter')}`}
+      />
+    </View>
   );
 }
 
@@ -234,14 +256,7 @@ function ResultsCardDefaultView(props: ResultsCardProps) {
         ) : null}
         <View style={styles.bodyText}>
           <PriceLine property={property} currencyCode={userCurrencyCode} />
-          <View style={styles.facts}>
-            <Bedrooms property={property} t={card.t} />
-            <Bathrooms property={property} t={card.t} />
-            <Fact
-              icon={<FontAwesomeGlyph code={0xe81f} size={16} color={Colors.grey} />}
-              value={`${text(property.propertyArea)} ${card.t('txt_meter')}`}
-            />
-          </View>
+          <ListingFacts property={property} t={card.t} />
           {!hasImage ? (
             <Text style={styles.description} numberOfLines={2} ellipsizeMode="clip" testID={`card-description-${id}`}>
               {oneLine(property.propertyDescription)}

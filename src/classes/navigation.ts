@@ -9,16 +9,15 @@ import {
 
 import { useCallback, useContext } from 'react';
 
+import type { NewAdArguments, PropertyEditParams } from '../pages/properties/property_edit';
+import type { SearchParams } from '../pages/properties_search_request';
+import type { Customer } from './models/customer';
+import type { Property } from './models/property';
 import { debugLine } from './services/logger';
 
 // App-wide navigation: the named routes, pushes that wait for the value the
 // pushed screen closes with, replacing the whole stack, and closing the topmost
 // route (the top dialog when one is open, otherwise the top screen).
-
-export type Params = Record<string, unknown> | undefined;
-
- 
-export const navigationRef = createNavigationContainerRef<any>();
 
 /** The named routes of the app. */
 export const ROUTE_NAMES = [
@@ -62,6 +61,100 @@ export const SCREEN_NAMES = [
 export type ScreenName = (typeof SCREEN_NAMES)[number];
 export type AnyScreen = RouteName | ScreenName;
 
+/**
+ * Route names a notification can carry whose screens belong to bookings (the
+ * owner's requests, the cart, the reservations), which this app does not
+ * have: a push of one opens nothing and is logged.
+ */
+export const UNSERVED_ROUTES = ['ownerRequestsListScreen', 'cart', 'reservations'] as const;
+export type UnservedRoute = (typeof UNSERVED_ROUTES)[number];
+
+/** The results screen's search: what the search form or a notification handed over. */
+export interface ResultsParams {
+  searchParameters?: SearchParams;
+}
+
+/** The ad a section page of the edit hub works on. */
+export interface AdSectionParams {
+  property: Property;
+}
+
+/** The section pages of the edit hub: each opens with an ad and closes with it. */
+export type AdSectionPage =
+  | 'PropertyEditDescription'
+  | 'PropertyEditAmenities'
+  | 'PropertyEditGallery'
+  | 'PropertyEditMap'
+  | 'PropertyEditVideo';
+
+/**
+ * What each screen is opened with, by name; `undefined` where it may be
+ * opened with nothing. A name of the lists above that has no entry here
+ * does not compile.
+ */
+interface ParamTable {
+  SplashScreen: undefined;
+  EmptyScreen: undefined;
+  main_screen: ResultsParams | undefined;
+  PropertiesSearch: ResultsParams | undefined;
+  about: undefined;
+  favorites: undefined;
+  contact: undefined;
+  accountScreen: undefined;
+  accountLoginScreen: { messageFromPreviousScreen?: string } | undefined;
+  accountPasswordChange: undefined;
+  accountInfoEdit: undefined;
+  accountADsList: NewAdArguments | undefined;
+  accountDashboard: undefined;
+  propertySubmitScreen: undefined;
+  propertyEditScreen: PropertyEditParams | undefined;
+  PropertiesSearchForm: undefined;
+  /** `propertyID` and `detail` name the listing in the route; the screen reads the listing itself. */
+  PropertyDetails: { property: Property; propertyID?: string | null; detail?: string };
+  PropertyGallery: { galleryImages: readonly string[] };
+  PropertyMap: { property: Property };
+  UserProfile: { customer: Customer; detail?: string };
+  Settings: undefined;
+  AccountCreate: undefined;
+  AccountNotifications: undefined;
+  /** Handed over by the registration: the number to confirm and its country. */
+  AccountPhoneActivate: { country_phone_code: string; phone_number: string; country_name: string } | undefined;
+  AccountPasswordForgot: undefined;
+  PropertyEdit: PropertyEditParams | undefined;
+  PropertyEditDescription: AdSectionParams;
+  /** The amenity catalogue as the hub read it; the page checks its shape. */
+  PropertyEditAmenities: AdSectionParams & { allAmenities?: unknown };
+  PropertyEditGallery: AdSectionParams;
+  PropertyEditMap: AdSectionParams;
+  PropertyEditVideo: AdSectionParams;
+}
+
+/** The route list: every screen's name and what it is opened with. */
+export type RouteParams = { [N in AnyScreen]: ParamTable[N] };
+
+/**
+ * The value a screen closes with, for the screens whose opener waits for one
+ * (`pushForResult`); undefined reaches the opener when the screen is left
+ * another way.
+ */
+export type RouteResults = { PropertiesSearchForm: SearchParams; PropertyEdit: Property } & Record<AdSectionPage, Property>;
+
+/** The params argument of a push: optional for a screen that may open with nothing. */
+export type ParamsArg<N extends AnyScreen> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
+  : [params: RouteParams[N]];
+
+/** What the navigator hands a screen; left out where the screen is drawn on its own (a tab, a test). */
+export interface ScreenProps<N extends AnyScreen> {
+  route?: { params?: RouteParams[N] };
+  navigation?: {
+    replace: <M extends AnyScreen>(name: M, ...params: ParamsArg<M>) => void;
+    canGoBack: () => boolean;
+  };
+}
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
 const KNOWN = new Set<string>([...ROUTE_NAMES, ...SCREEN_NAMES]);
 
 const RESULT_KEY = '__resultKey';
@@ -88,42 +181,54 @@ function whenReady(run: () => void): void {
 }
 
 /** Pushes a screen by name; a name the app does not know is logged and ignored. */
-export function push(name: string, params?: Params): void {
+export function push<N extends AnyScreen>(name: N, ...[params]: ParamsArg<N>): void {
   if (!KNOWN.has(name)) {
     debugLine('No screen for the route name: ' + name);
     return;
   }
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  // The result key of a waited-for push rides along with the screen's params.
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params as object | undefined)));
 }
 
 /**
  * Pushes a route of the named table. "searchScreen" opens the results screen
- * with the pushed arguments as its search parameters; any other unknown name
- * opens nothing.
+ * with the pushed arguments as its search parameters; a name without a screen
+ * (see `UNSERVED_ROUTES`) opens nothing.
  */
-export function pushNamed(name: string, params?: Params): void {
+export function pushNamed<N extends RouteName>(name: N, ...params: ParamsArg<N>): void;
+export function pushNamed(name: 'searchScreen', params?: SearchParams): void;
+export function pushNamed(name: UnservedRoute, params?: Record<string, unknown>): void;
+export function pushNamed(name: RouteName | 'searchScreen' | UnservedRoute, params?: object): void {
   if (name === 'searchScreen') {
-    push('main_screen', { searchParameters: params ?? {} });
+    push('main_screen', { searchParameters: (params as SearchParams | undefined) ?? {} });
     return;
   }
   if (!(ROUTE_NAMES as readonly string[]).includes(name)) {
     debugLine('No route for the name: ' + name);
     return;
   }
-  push(name, params);
+  pushAny(name as RouteName, params);
+}
+
+/** A push whose params were checked by the caller's signature. */
+function pushAny(name: AnyScreen, params: object | undefined): void {
+  (push as (name: AnyScreen, params?: object) => void)(name, params);
 }
 
 /** Pushes a screen and resolves with the value it closes with (undefined on back). */
-export function pushForResult<T>(name: AnyScreen, params?: Params): Promise<T | undefined> {
+export function pushForResult<N extends keyof RouteResults>(
+  name: N,
+  ...[params]: ParamsArg<N>
+): Promise<RouteResults[N] | undefined> {
   const key = 'r' + nextKey++;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<RouteResults[N] | undefined>((resolve) => {
     pending.set(key, resolve as (v: unknown) => void);
-    push(name, { ...(params ?? {}), [RESULT_KEY]: key });
+    pushAny(name, { ...(params ?? {}), [RESULT_KEY]: key });
   });
 }
 
 /** Replaces every route of the stack by one route. */
-export function resetTo(name: AnyScreen, params?: Params): void {
+export function resetTo<N extends AnyScreen>(name: N, ...[params]: ParamsArg<N>): void {
   whenReady(() =>
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
   );
@@ -134,7 +239,7 @@ export function resetTo(name: AnyScreen, params?: Params): void {
  * the same name below it, so the stack holds one such screen: the new one.
  * The routes that stay keep their screens as they are.
  */
-export function replaceKeepingOne(name: AnyScreen, params?: Params): void {
+export function replaceKeepingOne<N extends AnyScreen>(name: N, ...[params]: ParamsArg<N>): void {
   whenReady(() => {
     const root = navigationRef.getRootState();
     if (!root) return;

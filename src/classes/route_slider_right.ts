@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { push, type AnyScreen, type Params } from './navigation';
+import { push, type AnyScreen, type ParamsArg } from './navigation';
 
 /** The page transition of listing screens: slides in from the right edge in 300 ms, in both directions. */
 export const SlideRightRoute: NativeStackNavigationOptions = {
@@ -24,6 +24,6 @@ export function optionsForDirection(
 }
 
 /** Pushes a screen registered with the slide-from-the-right transition. */
-export function pushSlideRight(name: AnyScreen, params?: Params): void {
-  push(name, params);
+export function pushSlideRight<N extends AnyScreen>(name: N, ...params: ParamsArg<N>): void {
+  push(name, ...params);
 }

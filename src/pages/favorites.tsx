@@ -1,47 +1,33 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
-import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
-import { Property, listingPhotoURL } from '../classes/models/property';
+import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
+import { Forward, ListingFacts, LocationLine, detailsParams } from '../classes/cards';
+import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
 import { pushSlideRight } from '../classes/route_slider_right';
-import type { Answer } from '../classes/services/operation';
 import { markFavorite } from '../classes/services/favorite_ids';
-import { debugLine } from '../classes/services/logger';
 import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Language } from '../localization/language';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
-import { type FavoritesParams, favoritesPage } from './favorites_request';
+import { type FavoritesParams, favoritesPage, favoritesRows } from './favorites_request';
 
 // The user's favourite listings, eight at a time, newest favourite first; each
 // row opens the listing, shares it, or leaves the favourites with its heart.
 
 const text = (value: string | null | undefined) => value ?? '';
 
-/** The rows of one favourites page; the photo lists become large-photo addresses for the details screen. */
-export function favoritesRows(answer: Answer) {
-  const items = Property.listFromJson(answer.properties, { photoAddresses: true });
-  debugLine('favorites rows : ' + items.length);
-  return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
-}
-
 /** Opens a listing's details with the listing itself. */
 function openDetails(property: Property, slide: boolean): void {
-  const params = {
-    property,
-    propertyID: property.propertyID,
-    detail: `${text(property.propertyID)} — ${text(property.propertyTitle)}`,
-  };
+  const params = detailsParams(property);
   if (slide) pushSlideRight('PropertyDetails', params);
   else push('PropertyDetails', params);
 }
@@ -56,9 +42,6 @@ function FavoriteRow({ property, currencyCode, onHeart }: RowProps) {
   const { t, isRTL } = useLocale();
   const id = text(property.propertyID);
   const hasImage = text(property.propertyImage) !== '';
-  const forward = (size: number, color: string) => (
-    <MaterialIcons name="arrow-forward" size={size} color={color} style={isRTL ? styles.mirrored : undefined} />
-  );
   return (
     <View style={styles.card} testID={`favorite-row-${id}`}>
       <Pressable onPress={() => openDetails(property, false)} testID={`favorite-title-${id}`}>
@@ -66,12 +49,7 @@ function FavoriteRow({ property, currencyCode, onHeart }: RowProps) {
           {text(property.propertyTitle)}
         </Text>
       </Pressable>
-      <View style={styles.line}>
-        <FontAwesomeGlyph code={0xe83a} size={16} color={Colors.grey} />
-        <Text style={styles.lineText}>{text(property.propertyLocationParentName)}</Text>
-        {forward(14, Colors.grey)}
-        <Text style={styles.lineText}>{text(property.propertyLocationName)}</Text>
-      </View>
+      <LocationLine property={property} isRTL={isRTL} />
       <View style={styles.cardBody}>
         {hasImage ? (
           <Pressable onPress={() => openDetails(property, true)} testID={`favorite-thumbnail-${id}`}>
@@ -87,20 +65,7 @@ function FavoriteRow({ property, currencyCode, onHeart }: RowProps) {
             <Text style={styles.price}>{Utils.moneyFormat(property.propertyPrice)}</Text>
             {' ' + Utils.getCurrencyName(currencyCode)}
           </Text>
-          <View style={styles.facts}>
-            <View style={styles.fact}>
-              <ElusiveGlyph code={0xe8d8} size={16} color={Colors.grey} />
-              <Text style={styles.factText}>{`${text(property.propertyBedrooms)} ${t('txt_bedroom')}`}</Text>
-            </View>
-            <View style={styles.fact}>
-              <MaterialIcons name="bathtub" size={16} color={Colors.grey} />
-              <Text style={styles.factText}>{`${text(property.propertyBathrooms)} ${t('txt_bathroom')}`}</Text>
-            </View>
-            <View style={styles.fact}>
-              <FontAwesomeGlyph code={0xe81f} size={16} color={Colors.grey} />
-              <Text style={styles.factText}>{`${text(property.propertyArea)} ${t('txt_meter')}`}</Text>
-            </View>
-          </View>
+          <ListingFacts property={property} t={t} />
         </View>
       </View>
       {!hasImage ? (
@@ -129,7 +94,7 @@ function FavoriteRow({ property, currencyCode, onHeart }: RowProps) {
         </Pressable>
         <View style={styles.spacer} />
         <Pressable testID={`favorite-open-${id}`} accessibilityRole="button" style={styles.iconButton} onPress={() => openDetails(property, false)}>
-          {forward(24, Colors.accent)}
+          <Forward isRTL={isRTL} size={24} color={Colors.accent} />
         </Pressable>
       </View>
     </View>
@@ -149,7 +114,7 @@ export function Favorites() {
     initialParams: { currencyCode: 'EGP' },
     onRefused: (page) => {
       // A later page without success is the end of the favourites.
-      if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_favorites'));
+      if (page > 1) void Utils.alertMessage(t('txt_no_more_favorites'));
     },
   });
   const { start, setItems, params, items } = list;
@@ -211,23 +176,18 @@ export function Favorites() {
     [currencyCode, onHeart],
   );
 
-  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="favorites-footer-spinner" />, [list.isLoading]);
-
   // A counted page none of whose listings could be shown leaves nothing to draw either.
   const noResults =
     list.status === 'refused' || list.status === 'empty' || (list.status === 'ready' && !list.isLoading);
   let body;
   if (list.items.length > 0) {
     body = (
-      <FlashList
+      <PagedRows
         testID="favorites-list"
-        data={list.items}
+        list={list}
         renderItem={_buildListItem}
         keyExtractor={propertyRowKey}
-        extraData={_buildListItem}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={footer}
+        footerTestID="favorites-footer-spinner"
         contentContainerStyle={styles.listContent}
       />
     );
@@ -271,16 +231,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   title: { fontFamily: 'gess', fontSize: 16, fontWeight: '700', color: Colors.black },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  lineText: { fontFamily: 'gess', fontSize: 13, color: '#616161' },
   cardBody: { flexDirection: 'row', marginTop: 8, gap: 8 },
   thumbnail: { width: 100, height: 100 },
   bodyText: { flex: 1 },
   priceLine: { fontFamily: 'gess', fontSize: 14, color: Colors.black },
   price: { fontFamily: 'lato', fontWeight: '700', fontSize: 22, color: Colors.red },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 4, marginTop: 6 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  factText: { fontSize: 14, color: '#424242' },
   description: { fontSize: 14, color: '#616161', marginTop: 6 },
   actions: {
     flexDirection: 'row',
@@ -291,5 +246,4 @@ const styles = StyleSheet.create({
   },
   iconButton: { padding: 8 },
   spacer: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

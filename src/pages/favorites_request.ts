@@ -1,5 +1,9 @@
-import { defineOperation } from '../classes/services/operation';
+import type { Property } from '../classes/models/property';
+import { debugLine } from '../classes/services/logger';
+import { type Answer, defineOperation } from '../classes/services/operation';
+import type { PageRows } from '../classes/services/paged_list';
 import { platform, rand, userAuth } from '../classes/services/request_members';
+import { resultRows } from './properties_search_request';
 
 // The favourites list's one operation: a page of the user's favourite
 // listings, newest favourite first.
@@ -32,3 +36,10 @@ export const favoritesPage = defineOperation<[page: number, params: FavoritesPar
     ];
   },
 });
+
+/** The rows of one favourites page, read as a results page is. */
+export function favoritesRows(answer: Answer): PageRows<Property> {
+  const rows = resultRows(answer);
+  debugLine('favorites rows : ' + rows.items.length);
+  return rows;
+}

@@ -1,16 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
-import { Text } from '../classes/components/text';
-import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
+import { ListButton, ListLoading, ListMessage, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
-import { popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
+import { type ScreenProps, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
 import {
   resetNotificationsCount,
   setNewNotificationsCount,
@@ -23,7 +21,6 @@ import { usePushAndBadge } from '../classes/services/push_and_badge';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { exitApp } from '../platform/linking';
 import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
@@ -31,11 +28,6 @@ import { type SearchParams, propertiesSearch, resultRows } from './properties_se
 
 // The main screen: the listings ten at a time, in the stored card layout, the
 // next page when the list reaches its end, and the frame around them.
-
-interface ScreenProps {
-  navigation?: { replace: (name: string, params?: object) => void; canGoBack: () => boolean };
-  route?: { params?: { searchParameters?: SearchParams } };
-}
 
 /** The card of one listing in the chosen layout. */
 function showResultsInCards(
@@ -56,7 +48,10 @@ function showResultsInCards(
   );
 }
 
-export function PropertiesSearch({ navigation, route }: ScreenProps) {
+// Registered twice: as "main_screen", the named route that the login, a change
+// of currency and a search by notification open, and as "PropertiesSearch",
+// the screen the splash screen opens.
+export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen' | 'PropertiesSearch'>) {
   const { t } = useLocale();
   // Push messages, the badge poll and the review prompt, for as long as the screen is open.
   usePushAndBadge();
@@ -74,7 +69,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
     rows: resultRows,
     initialParams: route?.params?.searchParameters ?? {},
     onRefused: (page) => {
-      if (page > 1) void Utils.alertMessage(getTranslated('txt_no_more_results_explanation'));
+      if (page > 1) void Utils.alertMessage(t('txt_no_more_results_explanation'));
     },
   });
   const { start } = list;
@@ -85,7 +80,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
   const reset = useCallback(() => restart({}), [restart]);
 
   const navigateToSearchFormScreen = useCallback(async () => {
-    const params = await pushForResult<SearchParams>('PropertiesSearchForm');
+    const params = await pushForResult('PropertiesSearchForm');
     if (!alive.current) return;
     if (params === undefined || params === null || typeof params !== 'object') return;
     restart(params);
@@ -128,7 +123,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
 
   // ---- the frame ----
 
-  const mustLogIn = useCallback((key: string) => void Utils.showMustLogInAlert(getTranslated(key)), []);
+  const mustLogIn = useCallback((key: string) => void Utils.showMustLogInAlert(t(key)), [t]);
 
   const onBell = useCallback(() => {
     if (!isLoggedIn) {
@@ -179,56 +174,45 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
       setMenuOpen(false);
       return true;
     }
-    void askToExit(getTranslated).then((leave) => {
+    void askToExit(t).then((leave) => {
       if (!leave) return;
       if (navigation?.canGoBack()) popScreen();
       else exitApp();
     });
     return true;
-  }, [menuOpen, navigation]);
+  }, [menuOpen, navigation, t]);
   useBackHandler(onWillPop);
-
-  const footer = useMemo(
-    () => <ListFooterSpinner loading={list.isLoading} testID="results-footer-spinner" height={72} />,
-    [list.isLoading],
-  );
 
   let body: React.ReactNode;
   // A counted page shows the list even when none of its listings could be built.
   if (list.items.length > 0 || list.status === 'ready') {
     body = (
-      <FlashList
+      <PagedRows
         testID="results-list"
-        data={list.items}
+        list={list}
         renderItem={renderItem}
         keyExtractor={propertyRowKey}
-        extraData={renderItem}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={footer}
+        footerTestID="results-footer-spinner"
+        footerHeight={72}
       />
     );
   } else if (list.status === 'empty' || list.status === 'refused') {
     body = (
-      <View style={styles.empty} testID="results-empty">
-        <FontAwesomeGlyph code={0xf119} size={96} color={Colors.grey} />
-        <Text style={styles.emptyText}>{t('txt_no_search_results_explanation')}</Text>
+      <ListMessage
+        testID="results-empty"
+        picture={<FontAwesomeGlyph code={0xf119} size={96} color={Colors.grey} />}
+        message={t('txt_no_search_results_explanation')}
+      >
         <View style={styles.emptyButtons}>
-          <Pressable testID="results-empty-cancel" accessibilityRole="button" style={styles.emptyButton} onPress={reset}>
-            <MaterialIcons name="refresh" size={22} color={Colors.primary} />
-            <Text style={styles.emptyButtonText}>{t('txt_cancel')}</Text>
-          </Pressable>
-          <Pressable
+          <ListButton testID="results-empty-cancel" icon="refresh" label={t('txt_cancel')} onPress={reset} />
+          <ListButton
             testID="results-empty-try-again"
-            accessibilityRole="button"
-            style={styles.emptyButton}
+            icon="search"
+            label={t('txt_try_again')}
             onPress={() => void navigateToSearchFormScreen()}
-          >
-            <MaterialIcons name="search" size={22} color={Colors.primary} />
-            <Text style={styles.emptyButtonText}>{t('txt_try_again')}</Text>
-          </Pressable>
+          />
         </View>
-      </View>
+      </ListMessage>
     );
   } else if (list.status === 'failed') {
     // The first page got no answer: say so and let the user ask for it again.
@@ -270,9 +254,5 @@ export function PropertiesSearch({ navigation, route }: ScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: Colors.black, textAlign: 'center', marginVertical: 16, lineHeight: 24 },
   emptyButtons: { flexDirection: 'row', gap: 16 },
-  emptyButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  emptyButtonText: { fontSize: 15, color: Colors.primary },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../classes/components/app_bar';
 import { CategoriesPicker } from '../classes/components/categories_picker';
-import { DialogButton, DialogFrame, showDialog } from '../classes/components/dialog_host';
+import { askQuestion, showDialog } from '../classes/components/dialog_host';
 import { LocationsPicker } from '../classes/components/locations_picker';
 import { FormTextField, LabeledSwitch, TapField, ToggleButton } from '../classes/components/form_fields';
 import { Text, type TextInput } from '../classes/components/text';
@@ -17,16 +17,14 @@ import { fontAwesomeName } from '../classes/glyphs';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { ROOMS, type RoomsKind, chosenRoomsText, roomsText, showRoomsDialog } from './properties_search_form_rooms';
 import {
   INFINITY,
-  choice,
   clearSearchSettings,
   fillSearchParameters,
   restoreSearchSettings,
   saveSearchSettings,
-  searchFormChoice,
+  searchChoice,
   togglesOf,
   typeIdOf,
 } from './properties_search_form_settings';
@@ -39,7 +37,7 @@ import {
 // in properties_search_form_rooms.tsx.
 
 function initialRooms(kind: RoomsKind): string {
-  return roomsText(kind, choice[kind]);
+  return roomsText(kind, searchChoice.value[kind]);
 }
 
 export function PropertiesSearchForm() {
@@ -53,17 +51,17 @@ export function PropertiesSearchForm() {
   const [_priceRangeOn, set_priceRangeOn] = useState(false);
   // Opened with what the statics hold, so what is shown is what is searched.
   const [_typeToggles, set_typeToggles] = useState<[boolean, boolean]>(
-    () => togglesOf(choice.selectedTypeID) ?? [false, false],
+    () => togglesOf(searchChoice.value.selectedTypeID) ?? [false, false],
   );
   const [_unitCodeController, set_unitCodeController] = useState('');
-  const [_categoriesController, set_categoriesController] = useState(choice.selectedCategoriesNames);
-  const [_locationsController, set_locationsController] = useState(choice.selectedLocationsNames);
+  const [_categoriesController, set_categoriesController] = useState(searchChoice.value.selectedCategoriesNames);
+  const [_locationsController, set_locationsController] = useState(searchChoice.value.selectedLocationsNames);
   const [_minBedroomsController, set_minBedroomsController] = useState(() => initialRooms('minBedrooms'));
   const [_maxBedroomsController, set_maxBedroomsController] = useState(() => initialRooms('maxBedrooms'));
   const [_minBathroomsController, set_minBathroomsController] = useState(() => initialRooms('minBathrooms'));
   const [_maxBathroomsController, set_maxBathroomsController] = useState(() => initialRooms('maxBathrooms'));
-  const [_minPriceController, set_minPriceController] = useState(choice.minPrice);
-  const [_maxPriceController, set_maxPriceController] = useState(choice.maxPrice);
+  const [_minPriceController, set_minPriceController] = useState(searchChoice.value.minPrice);
+  const [_maxPriceController, set_maxPriceController] = useState(searchChoice.value.maxPrice);
   const [_priceRangeText, set_priceRangeText] = useState('');
   const [_haveImages, set_haveImages] = useState(false);
   const [_haveVideos, set_haveVideos] = useState(false);
@@ -90,7 +88,7 @@ export function PropertiesSearchForm() {
       if (!mounted.current) return;
       currencyName.current = Utils.getCurrencyName(code);
       // The first summary waits for the display currency, unless a price was typed meanwhile.
-      if (!priceEdited.current) set_priceRangeText(choice.minPrice + ' : ' + choice.maxPrice + ' ' + currencyName.current);
+      if (!priceEdited.current) set_priceRangeText(searchChoice.value.minPrice + ' : ' + searchChoice.value.maxPrice + ' ' + currencyName.current);
     });
     restoreSearchSettings(
       {
@@ -112,7 +110,7 @@ export function PropertiesSearchForm() {
       },
       () => mounted.current,
     );
-    set_priceRangeText(choice.minPrice + ' : ' + choice.maxPrice + ' ' + currencyName.current);
+    set_priceRangeText(searchChoice.value.minPrice + ' : ' + searchChoice.value.maxPrice + ' ' + currencyName.current);
     return () => {
       mounted.current = false;
     };
@@ -127,13 +125,13 @@ export function PropertiesSearchForm() {
       params.property_id = _unitCodeController;
       closeScreen(params);
     } else {
-      await Utils.alertMessage(getTranslated('txt_enter_unit_code'));
+      await Utils.alertMessage(t('txt_enter_unit_code'));
     }
-  }, [_unitCodeController, closeScreen]);
+  }, [_unitCodeController, closeScreen, t]);
 
   const validateCodeForm = () => {
     if (_unitCodeController === '') {
-      setCodeError(getTranslated('txt_enter_unit_code'));
+      setCodeError(t('txt_enter_unit_code'));
       return;
     }
     setCodeError(null);
@@ -150,7 +148,7 @@ export function PropertiesSearchForm() {
   const saveSearchParamsAsSharedPreferences = () => saveSearchSettings(mediaFlags());
 
   const _goBackWithParameters = async () => {
-    fillSearchParameters(_parameters.current, searchFormChoice(), mediaFlags());
+    fillSearchParameters(_parameters.current, searchChoice.value, mediaFlags());
     closeScreen(_parameters.current);
   };
 
@@ -174,43 +172,23 @@ export function PropertiesSearchForm() {
     set_haveMap(false);
   };
 
-  const confirmClearingStoredSearchParameters = () => {
-    showDialog({
+  const confirmClearingStoredSearchParameters = async () => {
+    const clear = await askQuestion({
       testID: 'search-form-clear-dialog',
-      barrierDismissible: true,
-      backDismissible: true,
-      render: (close) => (
-        <DialogFrame
-          title={getTranslated('txt_please_confirm_operation')}
-          actions={
-            <>
-              <DialogButton
-                testID="search-form-clear-confirm"
-                label={getTranslated('txt_delete_settings')}
-                color={Colors.red}
-                onPress={() => {
-                  clearStoredSearchParameters();
-                  close();
-                }}
-              />
-              <DialogButton
-                testID="search-form-clear-cancel"
-                label={getTranslated('txt_cancel')}
-                onPress={() => close()}
-              />
-            </>
-          }
-        >
-          {getTranslated('txt_you_will_delete_all_saved_search_settings')}
-        </DialogFrame>
-      ),
+      title: t('txt_please_confirm_operation'),
+      message: t('txt_you_will_delete_all_saved_search_settings'),
+      answers: [
+        { testID: 'search-form-clear-confirm', label: t('txt_delete_settings'), color: Colors.red, value: true },
+        { testID: 'search-form-clear-cancel', label: t('txt_cancel'), value: false },
+      ],
     });
+    if (clear === true) clearStoredSearchParameters();
   };
 
   const showRoomsSelector = async (kind: RoomsKind) => {
     const value = await showRoomsDialog(kind);
     if (value === undefined || !mounted.current) return;
-    choice[kind] = value;
+    searchChoice.set({ [kind]: value });
     roomsSetters[kind](chosenRoomsText(kind, value));
   };
   const showMinimumBedroomsSelector = () => showRoomsSelector('minBedrooms');
@@ -221,25 +199,25 @@ export function PropertiesSearchForm() {
   const onTypeToggle = (index: 0 | 1) => {
     const next: [boolean, boolean] = [..._typeToggles];
     next[index] = !next[index];
-    choice.selectedTypeID = typeIdOf(next[0], next[1]);
+    searchChoice.set({ selectedTypeID: typeIdOf(next[0], next[1]) });
     set_typeToggles(next);
-    debugLine('User selected : ' + choice.selectedTypeID + ' only');
+    debugLine('User selected : ' + searchChoice.value.selectedTypeID + ' only');
   };
 
   const updatePriceSummary = () => {
     priceEdited.current = true;
     set_priceRangeText(
-      Utils.moneyFormat(choice.minPrice) + '  :  ' + Utils.moneyFormat(choice.maxPrice) + ' ' + currencyName.current,
+      Utils.moneyFormat(searchChoice.value.minPrice) + '  :  ' + Utils.moneyFormat(searchChoice.value.maxPrice) + ' ' + currencyName.current,
     );
   };
   const onMinPriceChanged = (text: string) => {
     set_minPriceController(text);
-    choice.minPrice = text === '' ? '0' : text;
+    searchChoice.set({ minPrice: text === '' ? '0' : text });
     updatePriceSummary();
   };
   const onMaxPriceChanged = (text: string) => {
     set_maxPriceController(text);
-    choice.maxPrice = text === '' ? INFINITY : text;
+    searchChoice.set({ maxPrice: text === '' ? INFINITY : text });
     updatePriceSummary();
   };
 
@@ -252,8 +230,7 @@ export function PropertiesSearchForm() {
       render: () => (
         <CategoriesPicker
           onSelect={(selectedIDs, selectedNames) => {
-            choice.selectedCategoriesIDs = selectedIDs;
-            choice.selectedCategoriesNames = selectedNames;
+            searchChoice.set({ selectedCategoriesIDs: selectedIDs, selectedCategoriesNames: selectedNames });
             if (mounted.current) set_categoriesController(selectedNames);
           }}
         />
@@ -266,8 +243,7 @@ export function PropertiesSearchForm() {
       render: () => (
         <LocationsPicker
           onSelect={(family, _selectedIDs, selectedNames) => {
-            choice.selectedLocationsIDsTree = family;
-            choice.selectedLocationsNames = selectedNames;
+            searchChoice.set({ selectedLocationsIDsTree: family, selectedLocationsNames: selectedNames });
             if (mounted.current) set_locationsController(selectedNames);
           }}
         />
@@ -281,7 +257,7 @@ export function PropertiesSearchForm() {
   };
 
   const dir = { direction: isRTL ? 'rtl' : 'ltr' } as const;
-  const showSummary = _priceRangeOn && (choice.minPrice !== '' || choice.maxPrice !== '');
+  const showSummary = _priceRangeOn && (searchChoice.value.minPrice !== '' || searchChoice.value.maxPrice !== '');
 
   return (
     <View style={[styles.root, dir]} testID="search-form">
@@ -292,7 +268,7 @@ export function PropertiesSearchForm() {
             testID="search-form-reset"
             accessibilityRole="button"
             style={styles.appBarButton}
-            onPress={confirmClearingStoredSearchParameters}
+            onPress={() => void confirmClearingStoredSearchParameters()}
           >
             <MaterialIcons name="refresh" size={24} color={Colors.white} />
           </Pressable>
@@ -485,12 +461,13 @@ function RoomsField({
   icon: React.ReactNode;
   onPress: () => void;
 }) {
+  const { t } = useLocale();
   const spec = ROOMS[kind];
   return (
     <TapField
       testID={spec.testID}
       style={styles.flex}
-      label={getTranslated(spec.label)}
+      label={t(spec.label)}
       icon={icon}
       text={text}
       onPress={onPress}

@@ -38,21 +38,29 @@ function freshChoice(): SearchFormChoice {
   };
 }
 
+function createChoiceStore() {
+  const current = freshChoice();
+  return {
+    /** The choice as it stands now. */
+    get value(): Readonly<SearchFormChoice> {
+      return current;
+    },
+    /** Changes the members given. */
+    set(change: Partial<SearchFormChoice>): void {
+      Object.assign(current, change);
+    },
+    /** Back to the choice of a fresh start of the app. */
+    reset(): void {
+      Object.assign(current, freshChoice());
+    },
+  };
+}
+
 /**
  * The current choice. It lives for the whole run of the app, across openings
  * of the form; the form writes it as the user chooses.
  */
-export const choice: SearchFormChoice = freshChoice();
-
-/** A copy of the choice as it stands now. */
-export function searchFormChoice(): SearchFormChoice {
-  return { ...choice };
-}
-
-/** Test hook: back to the choice of a fresh start. */
-export function resetSearchFormChoiceForTests(): void {
-  Object.assign(choice, freshChoice());
-}
+export const searchChoice = createChoiceStore();
 
 export const SEARCH_KEYS = {
   typeId: 'stored_search_parameters_type_id',
@@ -169,24 +177,24 @@ export function restoreSearchSettings(show: RestoredSettings, isOpen: () => bool
   const categoriesNames = get(SEARCH_KEYS.categoriesNames);
   const categoriesIds = get(SEARCH_KEYS.categoriesIds);
   when(categoriesNames, (names) => {
-    if (names !== '') choice.selectedCategoriesNames = names;
+    if (names !== '') searchChoice.set({ selectedCategoriesNames: names });
     show.categoriesNames(names);
   });
   when(categoriesIds, (ids) => {
-    if (ids !== '') choice.selectedCategoriesIDs = ids;
+    if (ids !== '') searchChoice.set({ selectedCategoriesIDs: ids });
   });
   when(get(SEARCH_KEYS.typeId), (typeId) => {
     const toggles = typeId === '' ? null : togglesOf(typeId);
     if (toggles) {
-      choice.selectedTypeID = typeId;
+      searchChoice.set({ selectedTypeID: typeId });
       show.typeToggles(toggles);
     }
   });
   when(get(SEARCH_KEYS.locationsIdsWithChildren), (tree) => {
-    if (tree !== '') choice.selectedLocationsIDsTree = tree;
+    if (tree !== '') searchChoice.set({ selectedLocationsIDsTree: tree });
   });
   when(get(SEARCH_KEYS.locationsNames), (names) => {
-    if (names !== '') choice.selectedLocationsNames = names;
+    if (names !== '') searchChoice.set({ selectedLocationsNames: names });
     show.locationsNames(names);
   });
   const roomsKeys: [RoomsKind, string][] = [
@@ -198,18 +206,18 @@ export function restoreSearchSettings(show: RestoredSettings, isOpen: () => bool
   for (const [kind, key] of roomsKeys) {
     when(get(key), (value) => {
       if (value === '') return;
-      choice[kind] = value;
+      searchChoice.set({ [kind]: value });
       show.rooms(kind, value);
     });
   }
   when(get(SEARCH_KEYS.minPrice), (value) => {
     if (value === '') return;
-    choice.minPrice = value;
+    searchChoice.set({ minPrice: value });
     show.minPrice(value);
   });
   when(get(SEARCH_KEYS.maxPrice), (value) => {
     if (value === '') return;
-    choice.maxPrice = value;
+    searchChoice.set({ maxPrice: value });
     show.maxPrice(value);
   });
   when(get(SEARCH_KEYS.haveImages), (v) => {
@@ -226,6 +234,7 @@ export function restoreSearchSettings(show: RestoredSettings, isOpen: () => bool
 /** Saves the choice of a search by parameters; the price bounds only with the price switch on. */
 export function saveSearchSettings(flags: MediaFlags): void {
   const save = Utils.saveSharedPreferencesString;
+  const choice = searchChoice.value;
   void save(SEARCH_KEYS.typeId, choice.selectedTypeID);
   void save(SEARCH_KEYS.minBedrooms, choice.minBedrooms);
   void save(SEARCH_KEYS.maxBedrooms, choice.maxBedrooms);
@@ -249,5 +258,6 @@ export function saveSearchSettings(flags: MediaFlags): void {
  */
 export function clearSearchSettings(): void {
   for (const key of CLEARED_KEYS) void Utils.deleteSharedPreferences(key);
-  Object.assign(choice, freshChoice(), { minPrice: '', maxPrice: '' });
+  searchChoice.reset();
+  searchChoice.set({ minPrice: '', maxPrice: '' });
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../classes/components/app_bar';
-import { DialogButton, DialogFrame, showDialog } from '../classes/components/dialog_host';
+import { askQuestion } from '../classes/components/dialog_host';
 import { Text } from '../classes/components/text';
 import { Colors } from '../classes/theme_ar';
 import { useLocale } from '../localization/locale_context';
@@ -162,23 +162,14 @@ export function ResultsBottomBar({
 
 /** Asks whether to leave the app; resolves true only for yes. */
 export async function askToExit(t: (key: string) => string): Promise<boolean> {
-  const answer = await showDialog<boolean>({
+  const answer = await askQuestion({
     testID: 'exit-dialog',
-    barrierDismissible: true,
-    backDismissible: true,
-    render: (close) => (
-      <DialogFrame
-        actions={
-          <>
-            <DialogButton testID="exit-no" label={t('txt_no')} onPress={() => close(false)} />
-            <DialogButton testID="exit-yes" label={t('txt_yes')} onPress={() => close(true)} />
-          </>
-        }
-      >
-        {t('txt_do_you_want_to_exit')}
-      </DialogFrame>
-    ),
-  }).result;
+    message: t('txt_do_you_want_to_exit'),
+    answers: [
+      { testID: 'exit-no', label: t('txt_no'), value: false },
+      { testID: 'exit-yes', label: t('txt_yes'), value: true },
+    ],
+  });
   return answer === true;
 }
 

@@ -4,22 +4,20 @@ import { Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSynthet
 
 import { AppBar } from '../classes/components/app_bar';
 import { showCurrencyPicker } from '../classes/components/currency_picker';
-import { Customer } from '../classes/models/customer';
+import type { Customer } from '../classes/models/customer';
 import { NO_POSITION, Property } from '../classes/models/property';
-import { resetTo } from '../classes/navigation';
-import type { Answer } from '../classes/services/operation';
+import { type ScreenProps, resetTo } from '../classes/navigation';
 import { markFavorite, parseFavoriteIds, useIsFavorite } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
 import { useOperation } from '../classes/services/operation_runner';
-import { answerText } from '../classes/services/request_members';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { TopTabs } from '../platform/topTabs';
 import { AppBarMenu, type AppBarMenuItem } from './properties_search_frame';
 import { OwnerTab, callAdvertiser, whatsAppAdvertiser } from './property_contact';
-import { type ContactKind, propertyGetFullData, saveCall } from './property_details_request';
-import { type Amenity, DetailsTab } from './property_details_tab';
+import { type Amenity, type ContactKind, type FullData, propertyGetFullData, readFullData, saveCall } from './property_details_request';
+import { DetailsTab } from './property_details_tab';
 import { PropertyMap } from './property_map';
 
 // One listing in full: the listing's code in the title, share and favourite
@@ -41,30 +39,7 @@ const TAB_TITLES: Record<TabKey, string> = {
   map: 'txt_map_tab_title',
 };
 
-/** What the full-data answer brings: its amenities in order and the advertiser, as far as they could be read. */
-export function readFullData(answer: Answer): { amenities: Amenity[]; customer: Customer | null } {
-  const amenities: Amenity[] = [];
-  let customer: Customer | null = null;
-  try {
-    if (Array.isArray(answer.amenities)) {
-      for (const item of answer.amenities) {
-        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-          throw new TypeError('an amenity is not an object');
-        }
-        const a = item as Record<string, unknown>;
-        amenities.push({ id: answerText(a.amenity_id) ?? '', name: answerText(a.amenity_name) ?? '' });
-      }
-      debugLine('عدد الكماليات : ' + amenities.length);
-    }
-    const c = answer.customer;
-    if (c !== null && typeof c === 'object' && !Array.isArray(c)) customer = Customer.fromJson(c);
-  } catch (error) {
-    debugLine('---------------------' + (error instanceof Error ? error.message : String(error)));
-  }
-  return { amenities, customer };
-}
-
-export function PropertyDetails({ route }: { route?: { params?: { property?: Property } } }) {
+export function PropertyDetails({ route }: ScreenProps<'PropertyDetails'>) {
   const { t, isRTL } = useLocale();
   // The listing the screen was opened with, for its whole life; never changed here.
   const [property] = useState<Property>(() => route?.params?.property as Property);
@@ -91,8 +66,7 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
 
   const _getPropertyData = useCallback(async (): Promise<string> => {
     let gotCustomer = false;
-    const apply = (answer: Answer) => {
-      const { amenities, customer } = readFullData(answer);
+    const apply = ({ amenities, customer }: FullData) => {
       if (amenities.length > 0) {
         setAmenities(amenities);
         setHasAmenities(true);
@@ -105,7 +79,7 @@ export function PropertyDetails({ route }: { route?: { params?: { property?: Pro
     // Neither `success` nor `errors` is read: whatever arrived is applied.
     await run(propertyGetFullData, [property], {
       success: apply,
-      failure: apply,
+      failure: (answer) => apply(readFullData(answer)),
       ended: () => {
         if (!gotCustomer) setCustomerFailed(true);
       },

@@ -1,8 +1,10 @@
 import { Platform } from 'react-native';
 
+import { Customer } from '../classes/models/customer';
 import type { Property } from '../classes/models/property';
-import { defineOperation } from '../classes/services/operation';
-import { platform, rand } from '../classes/services/request_members';
+import { debugLine } from '../classes/services/logger';
+import { type Answer, defineOperation } from '../classes/services/operation';
+import { answerText, platform, rand } from '../classes/services/request_members';
 import { Utils } from '../classes/utils';
 
 // The two operations of the listing details screen: its full data (amenities
@@ -19,7 +21,46 @@ async function userIdOrZero(): Promise<string> {
   return id !== '' ? id : '0';
 }
 
-export const propertyGetFullData = defineOperation<[property: Property]>({
+export interface Amenity {
+  id: string;
+  name: string;
+}
+
+/** What the full data brings: the listing's amenities in order and its advertiser. */
+export interface FullData {
+  amenities: Amenity[];
+  customer: Customer | null;
+}
+
+/**
+ * Reads the full data as far as it can be read: an amenity that is not an
+ * object ends the reading there (the advertiser included); a missing or
+ * wrong-shaped part reads as none.
+ */
+export function readFullData(answer: Answer): FullData {
+  const amenities: Amenity[] = [];
+  let customer: Customer | null = null;
+  try {
+    if (Array.isArray(answer.amenities)) {
+      for (const item of answer.amenities) {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new TypeError('an amenity is not an object');
+        }
+        const a = item as Record<string, unknown>;
+        amenities.push({ id: answerText(a.amenity_id) ?? '', name: answerText(a.amenity_name) ?? '' });
+      }
+      debugLine('عدد الكماليات : ' + amenities.length);
+    }
+    const c = answer.customer;
+    if (c !== null && typeof c === 'object' && !Array.isArray(c)) customer = Customer.fromJson(c);
+  } catch (error) {
+    debugLine('---------------------' + (error instanceof Error ? error.message : String(error)));
+  }
+  return { amenities, customer };
+}
+
+/** The listing's full data; the service's answer is applied whether or not it says `success`. */
+export const propertyGetFullData = defineOperation<[property: Property], FullData>({
   action: 'property_get_full_data_for_app',
   errorText: 'cant load data from halvik server!!!!',
   members: async (property) => [
@@ -30,6 +71,7 @@ export const propertyGetFullData = defineOperation<[property: Property]>({
     ['user_currency', await Utils.getDefaultCurrencyCode()],
     rand(),
   ],
+  parse: readFullData,
 });
 
 /** `is_message`: 0 for a phone call, 1 for a WhatsApp contact. */

@@ -25,15 +25,11 @@ import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { NetworkImage } from '../platform/networkImage';
 import { VideoPlayer } from '../platform/videoPlayer';
+import type { Amenity } from './property_details_request';
 
 // The first tab of the listing details: the video, the photo grid, the texts,
 // the price, the facts, the amenities and the contact bar that slides away
 // while the user reads further down.
-
-export interface Amenity {
-  id: string;
-  name: string;
-}
 
 const BAR_HEIGHT = 82;
 const BLOCK_PADDING = 8;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
+import type { ScreenProps } from '../classes/navigation';
 import { debugLine } from '../classes/services/logger';
 import { Colors } from '../classes/theme_ar';
 import { NetworkPhoto } from '../platform/networkImage';
@@ -11,12 +12,9 @@ import { NetworkPhoto } from '../platform/networkImage';
 // The list builds its rows as they scroll into view, so only the photos in
 // view are loaded. It only shows: no request, nothing changed.
 
-export function PropertyGallery({ route }: { route?: { params?: { galleryImages?: unknown } } }) {
-  // The list the page was opened with, for its whole life; only texts are photos.
-  const [galleryImages] = useState<string[]>(() => {
-    const given = route?.params?.galleryImages;
-    return Array.isArray(given) ? given.filter((g): g is string => typeof g === 'string') : [];
-  });
+export function PropertyGallery({ route }: ScreenProps<'PropertyGallery'>) {
+  // The list the page was opened with, for its whole life.
+  const [galleryImages] = useState<readonly string[]>(() => route?.params?.galleryImages ?? []);
   const { width } = useWindowDimensions();
   debugLine('عدد صور شاشة المعرض : ' + galleryImages.length);
 

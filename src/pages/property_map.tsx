@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAP_MARKER_RED, assetImage } from '../classes/assets';
 import { NO_POSITION, type Property } from '../classes/models/property';
+import type { ScreenProps } from '../classes/navigation';
 import { AppMapView } from '../platform/mapView';
 import { type MapCamera, type MapMarker, parseCoordinate } from '../platform/mapTypes';
 
@@ -30,7 +31,8 @@ async function setCustomMarkers(holder: IconHolder): Promise<void> {
   holder.current = assetImage(MAP_MARKER_RED);
 }
 
-export function PropertyMap({ property: given, route }: { property?: Property; route?: { params?: { property?: Property } } }) {
+/** A screen of its own, or the details screen's map tab given the listing. */
+export function PropertyMap({ property: given, route }: ScreenProps<'PropertyMap'> & { property?: Property }) {
   // The listing the page was made with; a later one does not change the map.
   const [property] = useState<Property>(() => (given ?? route?.params?.property) as Property);
   const [_markers, setMarkers] = useState<MapMarker[]>([]);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,47 +16,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResultsCardDefault } from '../classes/cards';
 import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
-import { ListFooterSpinner, LoadFailed, propertyRowKey } from '../classes/components/list_parts';
+import { LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
-import { useCloseScreen } from '../classes/navigation';
-import type { Answer } from '../classes/services/operation';
-import { debugLine } from '../classes/services/logger';
+import { type ScreenProps, useCloseScreen } from '../classes/navigation';
 import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
-import { type UserProfileParams, advertiserListingsPage } from './user_profile_request';
+import { profilePhotoURL } from './property_contact';
+import { type UserProfileParams, advertiserListingsPage, advertiserRows } from './user_profile_request';
 
 // An advertiser's public page: a tall header with the photo and the name that
 // folds into a bar as the page scrolls, over the advertiser's listings as
 // result cards, ten at a time.
 
-interface ScreenProps {
-  route?: { params?: { customer?: Customer } };
-}
-
 /** The cards start from no favourite ids of their own: the hearts follow the stored ones. */
 const NO_FAVORITES: readonly string[] = [];
 const BAR_HEIGHT = 56;
 
-/** The advertiser's photo, or the default one when there is none. */
-export function profilePhotoURL(photo: string | null | undefined): string {
-  const name = photo ? photo : 'profile-01.jpg';
-  return Utils.siteURL + 'images/users/profiles/' + encodeURIComponent(name);
-}
-
-/** The rows of one page; the photo lists become large-photo addresses for the details screen. */
-export function advertiserRows(answer: Answer) {
-  const items = Property.listFromJson(answer.properties, { photoAddresses: true });
-  debugLine('advertiser listings : ' + items.length);
-  return { items, sent: Array.isArray(answer.properties) ? answer.properties.length : 0 };
-}
-
-export function UserProfile({ route }: ScreenProps) {
+export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   // The advertiser is copied once, when the page is created.
   const [customer] = useState<Customer | undefined>(() => route?.params?.customer);
   const { isRTL, t } = useLocale();
@@ -74,11 +55,11 @@ export function UserProfile({ route }: ScreenProps) {
     rows: advertiserRows,
     initialParams: { memberId: customer?.customerId ?? '' },
     onPage: (_answer, page, rows) => {
-      if (page === 1 && rows.sent === 0) void Dialogs.information(getTranslated('txt_no_search_results'), getTranslated('txt_you_have_no_ads'));
+      if (page === 1 && rows.sent === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
     },
     onRefused: (page) => {
-      if (page === 1) void Dialogs.information(getTranslated('txt_no_search_results'), getTranslated('txt_you_have_no_ads'));
-      else void Dialogs.information(getTranslated('txt_no_more_results'), getTranslated('txt_you_have_no_more_ads'));
+      if (page === 1) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
+      else void Dialogs.information(t('txt_no_more_results'), t('txt_you_have_no_more_ads'));
     },
   });
   const { start } = list;
@@ -131,21 +112,18 @@ export function UserProfile({ route }: ScreenProps) {
   const photoOpacity = scrollY.interpolate({ inputRange: [0, travel * 0.6, travel], outputRange: [1, 0.8, 0], extrapolate: 'clamp' });
 
   const spacer = useMemo(() => <View style={{ height: expanded }} />, [expanded]);
-  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="user-profile-footer-spinner" />, [list.isLoading]);
 
   return (
     <View style={styles.root} testID="user-profile">
       {list.items.length > 0 ? (
-        <FlashList
+        <PagedRows
           testID="user-profile-list"
-          data={list.items}
+          list={list}
           renderItem={renderItem}
           keyExtractor={propertyRowKey}
-          extraData={renderItem}
+          footerTestID="user-profile-footer-spinner"
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          ListHeaderComponent={spacer}
-          ListFooterComponent={footer}
+          header={spacer}
           contentContainerStyle={styles.listContent}
         />
       ) : (

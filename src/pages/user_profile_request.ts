@@ -1,5 +1,9 @@
-import { defineOperation } from '../classes/services/operation';
+import type { Property } from '../classes/models/property';
+import { debugLine } from '../classes/services/logger';
+import { type Answer, defineOperation } from '../classes/services/operation';
+import type { PageRows } from '../classes/services/paged_list';
 import { platform } from '../classes/services/request_members';
+import { resultRows } from './properties_search_request';
 
 // The advertiser page's one operation: a page of one advertiser's listings.
 
@@ -21,3 +25,10 @@ export const advertiserListingsPage = defineOperation<[page: number, params: Use
     ['get_all_property_images', 'on'],
   ],
 });
+
+/** The rows of one page of the advertiser's listings, read as a results page is. */
+export function advertiserRows(answer: Answer): PageRows<Property> {
+  const rows = resultRows(answer);
+  debugLine('advertiser listings : ' + rows.items.length);
+  return rows;
+}

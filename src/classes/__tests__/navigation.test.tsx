@@ -3,14 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
-import { resetSearchFormChoiceForTests } from '../../pages/properties_search_form_settings';
-import { currentRouteName, navigationRef, popScreen, push, pushForResult } from '../navigation';
+import { searchChoice } from '../../pages/properties_search_form_settings';
+import type { Property } from '../models/property';
+import { currentRouteName, navigationRef, popScreen, push, pushForResult, pushNamed } from '../navigation';
 
 jest.mock('../../pages/splash_screen', () => jest.requireActual('../../../jest/home_stub'));
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetSearchFormChoiceForTests();
+  searchChoice.reset();
   fakes.store.set('stored_app_language', 'en');
   installFakeService();
 });
@@ -29,9 +30,9 @@ describe('closing a screen', () => {
     act(() => push('Settings'));
     await settle();
     let results = 0;
-    let closed: Record<string, string> | undefined | 'pending' = 'pending';
+    let closed: Record<string, unknown> | undefined | 'pending' = 'pending';
     act(() => {
-      void pushForResult<Record<string, string>>('PropertiesSearchForm').then((v) => {
+      void pushForResult('PropertiesSearchForm').then((v) => {
         results++;
         closed = v;
       });
@@ -57,17 +58,17 @@ describe('closing a screen', () => {
     await renderApp();
     let value: unknown = 'pending';
     act(() => {
-      void pushForResult('Settings').then((v) => (value = v));
+      void pushForResult('PropertiesSearchForm').then((v) => (value = v));
     });
     await settle();
-    const settingsKey = topKey();
+    const formKey = topKey();
     act(() => push('about'));
     await settle();
-    expect(stackNames()).toEqual(['SplashScreen', 'Settings', 'about']);
+    expect(stackNames()).toEqual(['SplashScreen', 'PropertiesSearchForm', 'about']);
 
     let done = false;
     act(() => {
-      done = popScreen('chosen', settingsKey);
+      done = popScreen('chosen', formKey);
     });
     await settle();
     expect(done).toBe(true);
@@ -76,7 +77,7 @@ describe('closing a screen', () => {
 
     // The same key again: the screen has gone, so nothing closes.
     act(() => {
-      done = popScreen('again', settingsKey);
+      done = popScreen('again', formKey);
     });
     await settle();
     expect(done).toBe(false);
@@ -106,5 +107,24 @@ describe('closing a screen', () => {
     act(() => void popScreen());
     await settle();
     expect(stackNames()).toEqual(['SplashScreen']);
+  });
+});
+
+describe('the route list', () => {
+  // Checked when the tests compile: each line must fail to type-check.
+  it('lets through only the params and results of the screen named', () => {
+    const wrong = [
+      // @ts-expect-error the details open with the listing itself, not its id
+      () => push('PropertyDetails', { propertyID: '7' }),
+      // @ts-expect-error the advertiser's page cannot open without the advertiser
+      () => push('UserProfile'),
+      // @ts-expect-error the about page opens with nothing
+      () => pushNamed('about', { property: null }),
+      // @ts-expect-error the search form closes with a search map, not a listing
+      (): Promise<Property | undefined> => pushForResult('PropertiesSearchForm'),
+      // @ts-expect-error the settings close with nothing to wait for
+      () => pushForResult('Settings'),
+    ];
+    expect(wrong).toHaveLength(5);
   });
 });

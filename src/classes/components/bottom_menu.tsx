@@ -8,7 +8,7 @@ import { NetworkImage } from '../../platform/networkImage';
 import { Config } from '../../config';
 import { FontAwesomeGlyph } from '../glyphs';
 import { type DialogHandle, showDialog } from './dialog_host';
-import { closeTopmost, push, pushNamed } from '../navigation';
+import { type RouteName, closeTopmost, push, pushNamed } from '../navigation';
 import { Colors } from '../theme_ar';
 import { logUserOut } from '../services/relogin';
 import { getString } from '../services/preferences';
@@ -125,7 +125,7 @@ export function BottomSheetMenu({ close = closeTopmost }: BottomSheetMenuProps) 
     testID: string,
     icon: React.ReactNode,
     title: string,
-    routeName: string | null,
+    routeName: RouteName | null,
     action?: () => void,
   ) => (
     <Pressable

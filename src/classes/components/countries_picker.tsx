@@ -80,7 +80,7 @@ export function CountryPicker({ onTap, onSelect, close }: Props) {
       setCountries(list);
       if (list.length === 0) setFailed(true);
     };
-    void run(countriesList, [], { success: show, failure: show, noAnswer: () => setFailed(true) });
+    void run(countriesList, [], { success: show, failure: show, unanswered: () => setFailed(true) });
   }, [run, attempt]);
 
   const closePicker = () => {

@@ -204,6 +204,51 @@ export function DialogButton({
   );
 }
 
+/** One button of a question: what it says and the answer it closes the question with. */
+export interface QuestionAnswer<T> {
+  testID: string;
+  label: string;
+  color?: string;
+  value: T;
+}
+
+/**
+ * A question under an optional title with a button per answer. A button
+ * closes it with its answer; a tap outside or the back key closes it with
+ * undefined. Resolves once it has closed.
+ */
+export function askQuestion<T>({
+  testID,
+  title,
+  message,
+  answers,
+}: {
+  testID: string;
+  title?: string;
+  message: string;
+  answers: QuestionAnswer<T>[];
+}): Promise<T | undefined> {
+  return showDialog<T>({
+    testID,
+    barrierDismissible: true,
+    backDismissible: true,
+    render: (close) => (
+      <DialogFrame
+        title={title}
+        actions={
+          <>
+            {answers.map((a) => (
+              <DialogButton key={a.testID} testID={a.testID} label={a.label} color={a.color} onPress={() => close(a.value)} />
+            ))}
+          </>
+        }
+      >
+        {message}
+      </DialogFrame>
+    ),
+  }).result;
+}
+
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -1,13 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type React from 'react';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { getTranslated } from '../../localization/translator';
 import type { Property } from '../models/property';
+import type { PagedList } from '../services/paged_list';
 import { Colors } from '../theme_ar';
 import { Text } from './text';
 
-// What the paged lists of listings and notifications share: the spinners
-// while the first and the next pages load, and the key of a listing's row.
+// What the paged lists of listings and notifications share: the rows of a
+// paged list, the spinners while the first and the next pages load, the
+// could-not-load view and the key of a listing's row.
 
 /** The spinner under a list's last row; its place is kept while no page loads. */
 export function ListFooterSpinner({ loading, testID, height = 56 }: { loading: boolean; testID: string; height?: number }) {
@@ -15,6 +29,53 @@ export function ListFooterSpinner({ loading, testID, height = 56 }: { loading: b
     <View style={[styles.footer, { height }]}>
       <ActivityIndicator testID={loading ? testID : undefined} color={Colors.primary} style={loading ? undefined : styles.hidden} />
     </View>
+  );
+}
+
+/**
+ * The rows of a paged list: the next page is asked for at the end of the
+ * content, the footer spinner turns while a page loads, and the rows are drawn
+ * anew whenever `renderItem` changes (the cells are reused).
+ */
+export function PagedRows<T, P>({
+  testID,
+  list,
+  renderItem,
+  keyExtractor,
+  footerTestID,
+  footerHeight,
+  onScroll,
+  header,
+  contentContainerStyle,
+}: {
+  testID: string;
+  list: PagedList<T, P>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  footerTestID: string;
+  footerHeight?: number;
+  /** In place of the list's own scroll handler, for a screen that follows the scroll too. */
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  header?: React.ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  const footer = useMemo(
+    () => <ListFooterSpinner loading={list.isLoading} testID={footerTestID} height={footerHeight} />,
+    [list.isLoading, footerTestID, footerHeight],
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={list.items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      extraData={renderItem}
+      onScroll={onScroll ?? list.onScroll}
+      scrollEventThrottle={16}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={contentContainerStyle}
+    />
   );
 }
 
@@ -42,14 +103,50 @@ export function LoadFailed({
   onRetry: () => void;
 }) {
   return (
+    <ListMessage testID={testID} picture={<MaterialIcons name="cloud-off" size={96} color={Colors.grey} />} message={message}>
+      <ListButton testID={testID + '-try-again'} icon="refresh" label={getTranslated('txt_try_again')} onPress={onRetry} />
+    </ListMessage>
+  );
+}
+
+/** What a list shows in place of its rows: a large picture, one line of text and the buttons under it. */
+export function ListMessage({
+  testID,
+  picture,
+  message,
+  children,
+}: {
+  testID: string;
+  picture: React.ReactNode;
+  message: string;
+  children: React.ReactNode;
+}) {
+  return (
     <View style={styles.failed} testID={testID}>
-      <MaterialIcons name="cloud-off" size={96} color={Colors.grey} />
+      {picture}
       <Text style={styles.failedText}>{message}</Text>
-      <Pressable testID={testID + '-try-again'} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <MaterialIcons name="refresh" size={22} color={Colors.primary} />
-        <Text style={styles.retryText}>{getTranslated('txt_try_again')}</Text>
-      </Pressable>
+      {children}
     </View>
+  );
+}
+
+/** A button under a list's message: an icon and a text, in the app's colour. */
+export function ListButton({
+  testID,
+  icon,
+  label,
+  onPress,
+}: {
+  testID: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.retry} onPress={onPress}>
+      <MaterialIcons name={icon} size={22} color={Colors.primary} />
+      <Text style={styles.retryText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -11,7 +11,7 @@ import {
   requestPushPermission,
   setBackgroundHandler,
 } from '../../platform/messaging';
-import { pushNamed } from '../navigation';
+import { type UnservedRoute, pushNamed } from '../navigation';
 import { alertMessage } from './dialogs';
 import { registerNewPushToken, sendWaitingPushToken } from './push_token';
 import { MASK, debugLine, debugMasked } from './logger';
@@ -39,7 +39,7 @@ export const SEARCH_MEMBERS = [
   'end-date',
 ] as const;
 
-const TARGET_ROUTES: Record<string, string> = {
+const TARGET_ROUTES: Record<string, UnservedRoute> = {
   owner_requests_screen: 'ownerRequestsListScreen',
   cart: 'cart',
   client_reservations: 'reservations',

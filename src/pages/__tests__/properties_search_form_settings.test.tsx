@@ -4,7 +4,7 @@ import { fakes } from '../../../jest/fakes';
 import { renderApp, settle } from '../../../jest/render_app';
 import { dispatchBack } from '../../classes/back_key';
 import { flushPreferences, onPreferenceChange } from '../../classes/services/preferences';
-import { resetSearchFormChoiceForTests, searchFormChoice } from '../properties_search_form_settings';
+import { searchChoice } from '../properties_search_form_settings';
 import {
   INF,
   chooseRooms,
@@ -75,7 +75,7 @@ describe('the saved settings', () => {
     expect(fakes.store.get('stored_search_parameters_max_price')).toBe(INF);
 
     // A new process: the statics start over, the preferences stay.
-    resetSearchFormChoiceForTests();
+    searchChoice.reset();
     fakes.store.set('stored_search_categories_ids', '[1, 21]');
     fakes.store.set('stored_search_categories_names', 'Flats, Villas');
     fakes.store.set('stored_search_locations_names', 'Cairo');
@@ -107,7 +107,7 @@ describe('the saved settings', () => {
     await renderApp();
     const result = await openForm();
     expect([toggleOn('search-form-sale'), toggleOn('search-form-rent')]).toEqual([false, false]);
-    expect(searchFormChoice().selectedTypeID).toBe('');
+    expect(searchChoice.value.selectedTypeID).toBe('');
     expect(await searchByParameters(result)).toEqual({});
   });
 

@@ -10,7 +10,7 @@ afterEach(() => {
   resetScreensForTests();
 });
 
-async function openGallery(galleryImages: unknown) {
+async function openGallery(galleryImages: string[]) {
   fakes.store.set('stored_app_language', 'en');
   await renderApp();
   act(() => push('PropertyGallery', { galleryImages }));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../jest/fakes';
 import { resetScreensForTests, settle } from '../../../jest/render_app';
 import { pushForResult } from '../../classes/navigation';
-import { resetSearchFormChoiceForTests } from '../properties_search_form_settings';
+import { searchChoice } from '../properties_search_form_settings';
 
 // What the search form's tests share: opening the form as the results screen
 // does, and reading and driving its fields.
@@ -14,7 +14,7 @@ export const INF = '\u221E';
 export function searchFormEachTest(): void {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    resetSearchFormChoiceForTests();
+    searchChoice.reset();
     fakes.store.set('stored_app_language', 'en');
     fakes.store.set('stored_app_currency_code', 'USD');
   });
@@ -30,7 +30,7 @@ export type Closed = Promise<Record<string, string> | undefined>;
 export async function openForm(): Promise<{ closed: Closed }> {
   let closed!: Closed;
   act(() => {
-    closed = pushForResult<Record<string, string>>('PropertiesSearchForm');
+    closed = pushForResult('PropertiesSearchForm') as Closed;
   });
   await settle();
   expect(screen.getByTestId('search-form')).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
 import { Text, type TextInput } from '../../classes/components/text';
-import { push, resetTo } from '../../classes/navigation';
+import { type ScreenProps, push, resetTo } from '../../classes/navigation';
 import { cleanText } from '../../classes/services/format';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
@@ -30,9 +30,7 @@ import { loginEmailError, loginPasswordError } from './account_validators';
 
 type TextInputRef = React.ComponentRef<typeof TextInput>;
 
-interface Props {
-  route?: { params?: { messageFromPreviousScreen?: unknown } };
-}
+type Props = ScreenProps<'accountLoginScreen'>;
 
 /** Shows the message with the one button that opens phone verification. */
 export async function alertActivateYourMobile(message: string): Promise<void> {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { pickCountry } from '../../classes/components/countries_picker';
 import { Text, TextInput } from '../../classes/components/text';
-import { resetTo } from '../../classes/navigation';
+import { type ScreenProps, resetTo } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
@@ -42,9 +42,7 @@ interface RouteArguments {
   country_name?: unknown;
 }
 
-interface Props {
-  route?: { params?: RouteArguments };
-}
+type Props = ScreenProps<'AccountPhoneActivate'>;
 
 /** The registration's country and number, when all three were handed over. */
 function handedOver(params: RouteArguments | undefined): { code: string; phone: string; name: string } | null {

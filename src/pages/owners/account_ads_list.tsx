@@ -8,7 +8,7 @@ import { Dialogs } from '../../classes/components/dialogs';
 import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../../classes/components/list_parts';
 import { Text } from '../../classes/components/text';
 import type { Property } from '../../classes/models/property';
-import { popScreen, push, pushForResult } from '../../classes/navigation';
+import { type ScreenProps, popScreen, push, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { usePagedList } from '../../classes/services/paged_list';
@@ -27,11 +27,7 @@ import { AdThumbnail, adCodeLine, showAdActions, usePinChoice } from './ad_actio
 const OFFLINE_MESSAGE = 'جهازك غير متصل بالانترنت. تأكد من وضع الشبكة وحاول مرة أخرى';
 const OFFLINE_BUTTON = 'Update';
 
-interface ScreenProps {
-  route?: { params?: NewAdArguments };
-}
-
-export function AccountADsList({ route }: ScreenProps) {
+export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
   const { t, isRTL } = useLocale();
   // Read when the hub opens; no redraw follows their changes.
   const _selectedIndex = useRef(0);
@@ -89,7 +85,7 @@ export function AccountADsList({ route }: ScreenProps) {
   const _navigateToEditScreen = useCallback(
     (property: Property, index: number, args: Omit<PropertyEditParams, 'property'>) => {
       // A list closed meanwhile takes no redraw.
-      return pushForResult<Property>('PropertyEdit', { property, ...args }).then((result) => {
+      return pushForResult('PropertyEdit', { property, ...args }).then((result) => {
         setItems((prev) => {
           const next = prev.slice();
           // Closed without a result: the row keeps its ad, edited in place, and shows it anew.

@@ -7,7 +7,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { type ScreenName, pushForResult } from '../../classes/navigation';
+import { type ScreenName, type ScreenProps, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
@@ -66,14 +66,10 @@ type SectionPage = Extract<
   'PropertyEditDescription' | 'PropertyEditAmenities' | 'PropertyEditGallery' | 'PropertyEditVideo' | 'PropertyEditMap'
 >;
 
-interface ScreenProps {
-  route?: { params?: PropertyEditParams };
-}
-
 const DONE = '#8BC34A';
 const NOT_DONE = '#EEEEEE';
 
-export function PropertyEdit({ route }: ScreenProps) {
+export function PropertyEdit({ route }: ScreenProps<'PropertyEdit' | 'propertyEditScreen'>) {
   const { t } = useLocale();
   const run = useOperation();
   const [property, setProperty] = useState<Property | undefined>(() => route?.params?.property);
@@ -141,7 +137,7 @@ export function PropertyEdit({ route }: ScreenProps) {
 
   /** Opens a section page with the ad and takes back the ad it closes with. */
   const openSection = async (name: SectionPage, p: Property, extra?: Record<string, unknown>) => {
-    const result = await pushForResult<Property>(name, { property: p, ...extra });
+    const result = await pushForResult(name, { property: p, ...extra });
     // Closed without a result: the ad, edited in place, is still this one.
     const next = result ?? p;
     setProperty(next);

@@ -12,6 +12,7 @@ import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
+import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
 import { PillButton, confirmUpdate, useHandBack } from './property_form_parts';
@@ -26,9 +27,7 @@ export interface AmenityItem {
   amenity_name: string;
 }
 
-interface Props {
-  route: { params?: { property?: Property; allAmenities?: unknown } };
-}
+type Props = ScreenProps<'PropertyEditAmenities'>;
 
 /**
  * The key an id is ticked under: its text, so that a catalogue that gives
@@ -52,8 +51,8 @@ function catalogueOf(value: unknown): AmenityItem[] {
 
 export function PropertyEditAmenities({ route }: Props) {
   const { t } = useLocale();
-  const property = route.params?.property;
-  const allAmenities = route.params?.allAmenities;
+  const property = route?.params?.property;
+  const allAmenities = route?.params?.allAmenities;
   if (!property) {
     return (
       <View style={styles.root} testID="edit-amenities">

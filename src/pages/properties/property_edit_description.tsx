@@ -8,6 +8,7 @@ import { useOperation } from '../../classes/services/operation_runner';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
+import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
 import { AdForm, useAdForm } from './property_ad_form_fields';
@@ -18,12 +19,10 @@ import { PillButton, confirmUpdate, TYPE_FOR_SALE, useHandBack } from './propert
 // confirmation. A successful update writes what was sent into the same ad
 // and closes the page with it; the back key hands the ad back unchanged.
 
-interface Props {
-  route: { params?: { property?: Property } };
-}
+type Props = ScreenProps<'PropertyEditDescription'>;
 
 export function PropertyEditDescription({ route }: Props) {
-  const property = route.params?.property;
+  const property = route?.params?.property;
   return property ? <EditDescriptionForm property={property} /> : <NoAd />;
 }
 

@@ -12,6 +12,7 @@ import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
+import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
@@ -72,11 +73,7 @@ function CardButton({
   );
 }
 
-interface ScreenProps {
-  route?: { params?: { property?: Property } };
-}
-
-export function PropertyEditGallery({ route }: ScreenProps) {
+export function PropertyEditGallery({ route }: ScreenProps<'PropertyEditGallery'>) {
   const { t } = useLocale();
   const run = useOperation();
   const { width } = useWindowDimensions();

@@ -9,6 +9,7 @@ import { NO_POSITION, type Property } from '../../classes/models/property';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
+import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
@@ -49,11 +50,7 @@ export function initialCamera(p: Property): MapCamera {
   return saved ? { target: saved, zoom: 15, bearing: 0, tilt: 0 } : NO_POSITION_CAMERA;
 }
 
-interface ScreenProps {
-  route?: { params?: { property?: Property } };
-}
-
-export function PropertyEditMap({ route }: ScreenProps) {
+export function PropertyEditMap({ route }: ScreenProps<'PropertyEditMap'>) {
   const { t } = useLocale();
   const run = useOperation();
   const [property] = useState(() => route?.params?.property);

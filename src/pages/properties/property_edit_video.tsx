@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { AppBar } from '../../classes/components/app_bar';
 import { Text, TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
-import type { Property } from '../../classes/models/property';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
+import type { ScreenProps } from '../../classes/navigation';
 import { Config } from '../../config';
 import { useLocale } from '../../localization/locale_context';
 import { VideoPlayer } from '../../platform/videoPlayer';
@@ -21,11 +21,7 @@ import { useHandBack } from './property_form_parts';
 
 const theme = themeArabic();
 
-interface ScreenProps {
-  route?: { params?: { property?: Property } };
-}
-
-export function PropertyEditVideo({ route }: ScreenProps) {
+export function PropertyEditVideo({ route }: ScreenProps<'PropertyEditVideo'>) {
   const { t, isRTL } = useLocale();
   const run = useOperation();
   const { width } = useWindowDimensions();

@@ -1,16 +1,21 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../../../jest/render_app';
-import { type AnyScreen, type Params, navigationRef, push, pushNamed, resetTo } from '../../../classes/navigation';
+import { type AnyScreen, type ParamsArg, navigationRef, push, resetTo } from '../../../classes/navigation';
 
 // Opens an account screen on top of the test home screen.
 
-export async function openScreen(name: AnyScreen, testID: string, params?: Params, how: 'push' | 'reset' = 'push') {
+export async function openScreen<N extends AnyScreen>(
+  name: N,
+  testID: string,
+  params?: ParamsArg<N>[0],
+  how: 'push' | 'reset' = 'push',
+) {
   await renderApp();
+  const args = [params] as ParamsArg<N>;
   act(() => {
-    if (how === 'reset') resetTo(name, params);
-    else if (name === 'accountLoginScreen') pushNamed(name, params);
-    else push(name, params);
+    if (how === 'reset') resetTo(name, ...args);
+    else push(name, ...args);
   });
   await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
   await settle();

@@ -25,7 +25,7 @@ const sent = () => service.requests.filter((r) => r.action === 'account_verify_p
 
 const FROM_REGISTRATION = { country_phone_code: '+20', phone_number: '01119876543', country_name: 'Egypt' };
 
-async function openVerify(params?: Record<string, unknown>) {
+async function openVerify(params?: typeof FROM_REGISTRATION) {
   await openScreen('AccountPhoneActivate', 'account-phone-activate', params, params ? 'reset' : 'push');
 }
 

@@ -4,7 +4,7 @@ import type { FakeService } from '../../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { DEMO_USER } from '../../../../devservice/seed';
 import { Property } from '../../../classes/models/property';
-import { type AnyScreen, pushForResult } from '../../../classes/navigation';
+import { type AdSectionPage, pushForResult } from '../../../classes/navigation';
 
 // What the tests of the ad's section pages share: the owner's ads as the
 // owner's list builds them, and a page opened as the hub opens it.
@@ -43,11 +43,17 @@ export function ownerAd(service: FakeService, test: (l: FakeService['listings'][
  * Opens a section page as the hub does, with the ad and any `more` arguments;
  * `closed` resolves with what it closes with.
  */
-export async function openPage(name: AnyScreen, property: Property, render = true, more: Record<string, unknown> = {}) {
+export async function openPage(
+  name: AdSectionPage | 'PropertyEdit',
+  property: Property,
+  render = true,
+  more: { allAmenities?: unknown } = {},
+) {
   if (render) await renderApp();
   let closed: Promise<Property | undefined> | undefined;
   act(() => {
-    closed = pushForResult<Property>(name, { property, ...more });
+    // Every page takes the ad; only the amenities page reads `allAmenities`.
+    closed = pushForResult(name as 'PropertyEditAmenities', { property, ...more });
   });
   await settle(10);
   return { closed: closed! };

@@ -41,7 +41,7 @@ async function openHub(property: Property, args: Record<string, unknown> = {}) {
   await renderApp();
   let result: Promise<Property | undefined> | undefined;
   act(() => {
-    result = pushForResult<Property>('PropertyEdit', { property, ...args });
+    result = pushForResult('PropertyEdit', { property, ...args });
   });
   await settle(10);
   // Wrapped, so that awaiting the opening does not wait for the closing.

@@ -1,0 +1,41 @@
+import type { Answer } from '../../classes/services/operation';
+import { favoritesRows } from '../favorites_request';
+import { resultRows } from '../properties_search_request';
+import { advertiserRows } from '../user_profile_request';
+
+// The three lists of listings read a page the same way: the listings that can
+// be built, and how many the service sent (which decides an empty first page).
+
+const LISTING = {
+  property_id: '11',
+  property_title: 'Flat',
+  property_gallery: [{ photo_path: '2024/05', photo_name: 'a b.jpg' }, { photo_path: 3 }],
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe.each([
+  ['the results', resultRows],
+  ['the favourites', favoritesRows],
+  ["an advertiser's listings", advertiserRows],
+])('a page of %s', (_list, read) => {
+  it.each<[string, Answer, string[], number]>([
+    ['listings', { properties: [LISTING, { ...LISTING, property_id: '12' }] }, ['11', '12'], 2],
+    ['no listings member', { success: true }, [], 0],
+    ['listings that are not a list', { properties: { property_id: '11' } }, [], 0],
+    ['an empty list', { properties: [] }, [], 0],
+    // Skipped, but counted as sent: the page is not an empty one.
+    ['entries that cannot be built', { properties: [null, 'x', { ...LISTING, property_title: ['Flat'] }, LISTING] }, ['11'], 4],
+  ])('reads %s', (_case, answer, ids, sent) => {
+    const rows = read(answer);
+    expect(rows.items.map((p) => p.propertyID)).toEqual(ids);
+    expect(rows.sent).toBe(sent);
+  });
+
+  it('turns the photo list into the large-photo addresses, leaving out the entries without a path and a name', () => {
+    const [listing] = read({ properties: [LISTING] }).items;
+    expect(listing.propertyGalleryImages).toEqual([expect.stringMatching(/images\/properties\/2024\/05\/details\/a%20b\.jpg$/)]);
+  });
+});
