@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { forwardRef } from 'react';
+import { forwardRef, useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,6 +79,44 @@ export const AccountTextField = forwardRef<React.ComponentRef<typeof TextInput>,
     );
   },
 );
+
+/** One field of a column of text fields. */
+export interface ChainedField extends Omit<AccountFieldProps<FormTextFieldProps>, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> {
+  testID: string;
+}
+
+/**
+ * Text fields one under the other: the keyboard's next key moves down them;
+ * the last one's key is `lastKey` (the platform's own when none is given).
+ */
+export function ChainedTextFields({ fields, lastKey }: { fields: ChainedField[]; lastKey?: 'done' }) {
+  const refs = useRef<(React.ComponentRef<typeof TextInput> | null)[]>([]);
+  return (
+    <>
+      {fields.map((field, i) => {
+        const last = i === fields.length - 1;
+        return (
+          <AccountTextField
+            key={field.testID}
+            ref={(input) => {
+              refs.current[i] = input;
+            }}
+            {...field}
+            returnKeyType={last ? lastKey : 'next'}
+            submitBehavior={last ? undefined : 'submit'}
+            onSubmitEditing={last ? undefined : () => refs.current[i + 1]?.focus()}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** What an e-mail field adds to a text field. */
+export const EMAIL_INPUT = { keyboardType: 'email-address', autoCapitalize: 'none' } as const;
+
+/** What a password field adds to a text field. */
+export const PASSWORD_INPUT = { secure: true, spellCheck: false } as const;
 
 /** A field of an account form that opens a picker. */
 export function AccountTapField({ icon, errorKey, style, ...rest }: AccountFieldProps<TapFieldProps>) {

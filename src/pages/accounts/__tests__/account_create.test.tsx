@@ -7,8 +7,8 @@ import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
-import { resetAccountCreateCountryForTests } from '../account_create';
-import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
+import { registrationCountry } from '../account_create_country';
+import { verifyCountry } from '../account_phone_verify_country';
 import { openScreen, stackNames, topParams } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -18,8 +18,8 @@ let service: FakeService;
 fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 beforeEach(() => {
-  resetAccountCreateCountryForTests();
-  resetPhoneActivateCountryForTests();
+  registrationCountry.reset();
+  verifyCountry.reset();
 });
 
 const sent = (action = 'account_create') => service.requests.filter((r) => r.action === action);

@@ -8,7 +8,7 @@ import { captureLogLines } from '../../../../jest/log_lines';
 import { resetScreensForTests, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { Colors } from '../../../classes/theme_ar';
-import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
+import { verifyCountry } from '../account_phone_verify_country';
 import { openScreen, stackNames, topParams } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -18,7 +18,7 @@ let service: FakeService;
 fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 beforeEach(() => {
-  resetPhoneActivateCountryForTests();
+  verifyCountry.reset();
 });
 
 const sent = () => service.requests.filter((r) => r.action === 'account_verify_phone_number');

@@ -1,0 +1,54 @@
+import type { Answer } from '../../../classes/services/operation';
+import { accountProfilePhotoUpdate } from '../account_request';
+import { accountLogin } from '../account_login_request';
+import { accountVerifyPhoneNumber } from '../account_phone_verify_request';
+
+// What the account screens read of a successful answer, answers of the wrong
+// shape included: a missing or null member reads as nothing, a number or a
+// truth value as its text.
+
+function read<T>(op: { parse?: (answer: Answer) => T }, answer: Answer): T {
+  if (!op.parse) throw new Error('the operation has no reader');
+  return op.parse(answer);
+}
+
+describe('the answer of a stored profile photo', () => {
+  it.each<[string, Answer, { message: string; imageName: string }]>([
+    ['the text and the new name', { success: true, message: 'Saved', new_image_name: 'u7.jpg' }, { message: 'Saved', imageName: 'u7.jpg' }],
+    ['no members', { success: true }, { message: '', imageName: '' }],
+    ['null members', { success: true, message: null, new_image_name: null }, { message: '', imageName: '' }],
+    ['numbers', { success: true, message: 5, new_image_name: 12 }, { message: '5', imageName: '12' }],
+  ])('%s', (_name, answer, expected) => {
+    expect(read(accountProfilePhotoUpdate, answer)).toEqual(expected);
+  });
+});
+
+describe('the answer of a login', () => {
+  it.each<[string, Answer, Record<string, string | undefined>]>([
+    [
+      'every member',
+      { success: true, user_token: 't', user_id: '9', user_full_name: 'Sara', user_photo: 'p.jpg', user_phone: '+20100' },
+      { token: 't', id: '9', fullName: 'Sara', photo: 'p.jpg', phone: '+20100' },
+    ],
+    // A member that is not there is removed from the store, not stored as a text.
+    ['no members', { success: true }, { token: undefined, id: undefined, fullName: undefined, photo: undefined, phone: undefined }],
+    [
+      'numbers, null and an object',
+      { success: true, user_token: null, user_id: 9, user_full_name: { a: 1 }, user_photo: false, user_phone: 20100 },
+      { token: undefined, id: '9', fullName: '{"a":1}', photo: 'false', phone: '20100' },
+    ],
+  ])('%s', (_name, answer, expected) => {
+    expect(read(accountLogin, answer)).toEqual(expected);
+  });
+});
+
+describe("the answers that only carry the service's text", () => {
+  it.each<[string, Answer, string]>([
+    ['a text', { success: true, message: 'Done' }, 'Done'],
+    ['no text', { success: true }, ''],
+    ['null', { success: true, message: null }, ''],
+    ['a number', { success: true, message: 3 }, '3'],
+  ])('%s', (_name, answer, expected) => {
+    for (const op of [accountVerifyPhoneNumber]) expect(read(op, answer)).toBe(expected);
+  });
+});
