@@ -14,20 +14,11 @@ import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
-import { answerText } from '../../classes/services/request_members';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
-
-// The country id of the last loaded record, shared by every opening of the screen.
-let countryID = '';
-
-/** Forgets the loaded country id (tests). */
-export function resetAccountEditInfoForTests(): void {
-  countryID = '';
-}
 
 export interface AccountInfoFields {
   fullName: string;
@@ -48,12 +39,6 @@ export function accountInfoErrorKeys(f: AccountInfoFields): AccountInfoErrors {
   if (f.email === '') errors.email = 'msg_email_required';
   else if (!FORM_EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
   return errors;
-}
-
-/** A whole number written as text; anything else gives 0 (no account type chosen). */
-export function accountTypeOf(value: unknown): number {
-  const text = answerText(value)?.trim() ?? '';
-  return /^-?\d+$/.test(text) ? parseInt(text, 10) : 0;
 }
 
 const ACCOUNT_TYPES: [number, string][] = [
@@ -77,31 +62,29 @@ export function AccountEditInfo() {
   const [countryName, setCountryName] = useState('');
   const [phone, setPhone] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
+  // Not shown: sent back as loaded.
+  const [countryId, setCountryId] = useState('');
   const [bio, setBio] = useState('');
   const [errors, setErrors] = useState<AccountInfoErrors>({});
 
   const _getAccountInfo = () => {
     let gotRecord = false;
     void run(getAccountInfo, [], {
-      success: (answer) => {
-        const list = answer.customer;
-        const record = Array.isArray(list) ? (list[0] as unknown) : undefined;
-        if (record === null || typeof record !== 'object') {
+      success: (record) => {
+        if (!record) {
           debugLine('get_account_info: the answer holds no account record');
           return;
         }
-        const r = record as Record<string, unknown>;
-        const textOf = (key: string) => answerText(r[key]) ?? '';
         gotRecord = true;
         setLoaded(true);
-        setAccountType(accountTypeOf(r.customer_type));
-        setFullName(textOf('customer_full_name'));
-        setEmail(textOf('customer_email'));
-        setPhone(textOf('customer_telephone'));
-        setPhoneCode(textOf('customer_telephone_code'));
-        setCountryName(textOf('customer_country_name'));
-        countryID = textOf('customer_country_id');
-        setBio(textOf('customer_about'));
+        setAccountType(record.accountType);
+        setFullName(record.fullName);
+        setEmail(record.email);
+        setPhone(record.telephone);
+        setPhoneCode(record.telephoneCode);
+        setCountryName(record.countryName);
+        setCountryId(record.countryId);
+        setBio(record.bio);
       },
       // Any other ending (another status, a body that is not JSON, no record, a
       // refusal, no answer to the load or to its re-login) would otherwise leave
@@ -134,18 +117,18 @@ export function AccountEditInfo() {
           fullName,
           email: sentEmail,
           accountType: _accountType,
-          countryId: countryID,
+          countryId,
           telephoneCode: phoneCode,
           telephone: phone,
           bio,
         },
       ],
       {
-        success: (answer) => {
+        success: (message) => {
           // The login signs in by this e-mail: the menu and the next re-login use the new one.
           void Utils.saveSharedPreferencesString('stored_user_email', sentEmail);
           closeScreen();
-          Utils.toast(answerText(answer.message) ?? '');
+          Utils.toast(message);
         },
         failure: (_answer, errs) => {
           void Utils.alertMessage(firstErrorText(errs, ['edit']) ?? '');

@@ -8,7 +8,6 @@ import { WideButton } from '../../classes/components/wide_button';
 import { useCloseScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -54,11 +53,11 @@ export function AccountPasswordChange() {
   const _changePassword = () => {
     const sentPassword = newPassword;
     void run(accountPasswordChange, [currentPassword, newPassword, confirmPassword], {
-      success: (answer) => {
+      success: (message) => {
         // The secure store, which the background re-login reads.
         void Utils.saveSharedPreferencesString('stored_user_password', sentPassword);
         closeScreen();
-        Utils.toast(answerText(answer.message) ?? '');
+        Utils.toast(message);
       },
       failure: (_answer, errs) => {
         void Utils.alertMessage(firstErrorText(errs, PASSWORD_CHANGE_ERROR_KEYS) ?? '');

@@ -2,6 +2,9 @@ import type { Answer } from '../../../classes/services/operation';
 import { accountProfilePhotoUpdate } from '../account_request';
 import { accountLogin } from '../account_login_request';
 import { accountVerifyPhoneNumber } from '../account_phone_verify_request';
+import { accountPasswordResetRequest } from '../account_password_forgot_request';
+import { accountPasswordChange } from '../account_password_change_request';
+import { type AccountRecord, accountInfoEdit, getAccountInfo } from '../account_edit_info_request';
 
 // What the account screens read of a successful answer, answers of the wrong
 // shape included: a missing or null member reads as nothing, a number or a
@@ -49,6 +52,44 @@ describe("the answers that only carry the service's text", () => {
     ['null', { success: true, message: null }, ''],
     ['a number', { success: true, message: 3 }, '3'],
   ])('%s', (_name, answer, expected) => {
-    for (const op of [accountVerifyPhoneNumber]) expect(read(op, answer)).toBe(expected);
+    for (const op of [accountVerifyPhoneNumber, accountPasswordResetRequest, accountPasswordChange, accountInfoEdit]) expect(read(op, answer)).toBe(expected);
+  });
+});
+
+describe('the account record', () => {
+  const RECORD = {
+    customer_type: '2',
+    customer_full_name: 'Sara Demo',
+    customer_email: 'sara@example.com',
+    customer_telephone: '1001234567',
+    customer_telephone_code: '+20',
+    customer_country_name: 'Egypt',
+    customer_country_id: 64,
+    customer_about: 'Hi',
+  };
+  const READ: AccountRecord = {
+    accountType: 2,
+    fullName: 'Sara Demo',
+    email: 'sara@example.com',
+    telephone: '1001234567',
+    telephoneCode: '+20',
+    countryName: 'Egypt',
+    countryId: '64',
+    bio: 'Hi',
+  };
+
+  it.each<[string, Answer, AccountRecord | null]>([
+    ['the first record, numbers as their text', { success: true, customer: [RECORD, { customer_full_name: 'other' }] }, READ],
+    ['a record without members', { success: true, customer: [{}] }, {
+      accountType: 0, fullName: '', email: '', telephone: '', telephoneCode: '', countryName: '', countryId: '', bio: '',
+    }],
+    ['an account type that is not a whole number', { success: true, customer: [{ ...RECORD, customer_type: 'broker' }] }, { ...READ, accountType: 0 }],
+    ['no customer list', { success: true }, null],
+    ['a record that is not a list', { success: true, customer: RECORD }, null],
+    ['an empty list', { success: true, customer: [] }, null],
+    ['a first element that is null', { success: true, customer: [null, RECORD] }, null],
+    ['a first element that is a text', { success: true, customer: ['Sara'] }, null],
+  ])('%s', (_name, answer, expected) => {
+    expect(read(getAccountInfo, answer)).toEqual(expected);
   });
 });

@@ -8,22 +8,14 @@ import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
 import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
-import {
-  type AccountInfoFields,
-  accountInfoErrorKeys,
-  accountTypeOf,
-  resetAccountEditInfoForTests,
-} from '../account_edit_info';
+import { type AccountInfoFields, accountInfoErrorKeys } from '../account_edit_info';
+import { accountTypeOf } from '../account_edit_info_request';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
 fakeServiceEachTest((s) => (service = s), { login: true });
-
-beforeEach(() => {
-  resetAccountEditInfoForTests();
-});
 
 const valid: AccountInfoFields = { fullName: 'Sara Demo', email: 'sara@example.com', country: 'Egypt', telephone: '1001234567' };
 
