@@ -5,7 +5,8 @@ import { renderApp, settle } from '../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../jest/screen_harness';
 import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
-import { contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
+import { contactErrorKeys, type ContactFields } from '../contact';
+import { contactCountry } from '../contact_country';
 import { cleanEmail } from '../contact_request';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
@@ -15,7 +16,7 @@ let service: FakeService;
 fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 beforeEach(() => {
-  resetContactCountryForTests();
+  contactCountry.reset();
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
 import { LoadFailed } from '../../classes/components/list_parts';
-import { Text, TextInput } from '../../classes/components/text';
+import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { useCloseScreen } from '../../classes/navigation';
@@ -18,6 +18,7 @@ import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
+import { DialCodeBox } from './account_form_parts';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 export interface AccountInfoFields {
@@ -207,7 +208,7 @@ export function AccountEditInfo() {
         />
         {/* A box of its own: a text input alone keeps its natural width on the web and squeezes the phone field. */}
         <View style={styles.phoneCodeBox}>
-          <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+          <DialCodeBox testID="info-phone-code" code={phoneCode} style={styles.phoneCode} />
         </View>
       </View>
       <FormTextField
@@ -245,9 +246,6 @@ export function AccountEditInfo() {
   );
 }
 
-// The dialling code reads left to right in both languages.
-const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
-
 const theme = themeArabic();
 
 const styles = StyleSheet.create({
@@ -275,7 +273,7 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 14 },
   phone: { flex: 7, minWidth: 0 },
   phoneCodeBox: { flex: 2, minWidth: 0, minHeight: 52, marginBottom: 6, justifyContent: 'center' },
-  phoneCode: { width: '100%', fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 12 },
+  phoneCode: { width: '100%', paddingVertical: 12 },
   bio: { minHeight: 120 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.white },
 });

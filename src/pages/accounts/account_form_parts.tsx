@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { forwardRef, useRef } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO, assetImage } from '../../classes/assets';
 import { FormTextField, type FormTextFieldProps, TapField, type TapFieldProps } from '../../classes/components/form_fields';
-import { Text, type TextInput } from '../../classes/components/text';
+import { Text, TextInput } from '../../classes/components/text';
 import { WideButton, type WideButtonProps } from '../../classes/components/wide_button';
 import { push } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
@@ -194,6 +194,11 @@ export const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}
 // Numbers and dialling codes read left to right in both languages.
 export const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
+/** A dialling code in a box that cannot be edited; `style` gives its size. */
+export function DialCodeBox({ testID, code, style }: { testID: string; code: string; style: TextStyle }) {
+  return <TextInput testID={testID} value={code} editable={false} style={{ ...styles.dialCode, ...style }} {...LTR} />;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FORM_BACKGROUND },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
@@ -213,4 +218,5 @@ const styles = StyleSheet.create({
   black: { tintColor: Colors.black },
   productName: { fontSize: 22, fontFamily: 'gess', marginTop: 8, textAlign: 'center' },
   productNameSpaced: { marginBottom: 24 },
+  dialCode: { fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr' },
 });

@@ -1,4 +1,5 @@
 import type { Answer } from '../../../classes/services/operation';
+import { contactUs } from '../../contact_request';
 import { accountProfilePhotoUpdate } from '../account_request';
 import { accountLogin } from '../account_login_request';
 import { accountVerifyPhoneNumber } from '../account_phone_verify_request';
@@ -6,7 +7,7 @@ import { accountPasswordResetRequest } from '../account_password_forgot_request'
 import { accountPasswordChange } from '../account_password_change_request';
 import { type AccountRecord, accountInfoEdit, getAccountInfo } from '../account_edit_info_request';
 
-// What the account screens read of a successful answer, answers of the wrong
+// What the account screens (and the contact form) read of a successful answer, answers of the wrong
 // shape included: a missing or null member reads as nothing, a number or a
 // truth value as its text.
 
@@ -45,6 +46,7 @@ describe('the answer of a login', () => {
   });
 });
 
+// The contact form's answer too: it is read as these are.
 describe("the answers that only carry the service's text", () => {
   it.each<[string, Answer, string]>([
     ['a text', { success: true, message: 'Done' }, 'Done'],
@@ -52,7 +54,7 @@ describe("the answers that only carry the service's text", () => {
     ['null', { success: true, message: null }, ''],
     ['a number', { success: true, message: 3 }, '3'],
   ])('%s', (_name, answer, expected) => {
-    for (const op of [accountVerifyPhoneNumber, accountPasswordResetRequest, accountPasswordChange, accountInfoEdit]) expect(read(op, answer)).toBe(expected);
+    for (const op of [accountVerifyPhoneNumber, accountPasswordResetRequest, accountPasswordChange, accountInfoEdit, contactUs]) expect(read(op, answer)).toBe(expected);
   });
 });
 
