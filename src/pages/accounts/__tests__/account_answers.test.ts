@@ -6,6 +6,7 @@ import { accountVerifyPhoneNumber } from '../account_phone_verify_request';
 import { accountPasswordResetRequest } from '../account_password_forgot_request';
 import { accountPasswordChange } from '../account_password_change_request';
 import { type AccountRecord, accountInfoEdit, getAccountInfo } from '../account_edit_info_request';
+import { getDashboardData } from '../dashboard_request';
 
 // What the account screens (and the contact form) read of a successful answer, answers of the wrong
 // shape included: a missing or null member reads as nothing, a number or a
@@ -93,5 +94,26 @@ describe('the account record', () => {
     ['a first element that is a text', { success: true, customer: ['Sara'] }, null],
   ])('%s', (_name, answer, expected) => {
     expect(read(getAccountInfo, answer)).toEqual(expected);
+  });
+});
+
+describe('the ads report', () => {
+  it.each<[string, Answer, { totals: string[]; days: string[]; views: number[]; answered: string }]>([
+    [
+      'totals as texts and numbers, a day per element',
+      { success: true, total_ads: '3', total_impressions: 120, total_views: '45', days_views: [{ day: 'Mon', views: '2' }, { day: 'Tue', views: 5 }] },
+      { totals: ['3', '120', '45'], days: ['Mon', 'Tue'], views: [2, 5], answered: '[{"day":"Mon","views":"2"},{"day":"Tue","views":5}]' },
+    ],
+    ['no members: zeros and no day', { success: true }, { totals: ['0', '0', '0'], days: [], views: [], answered: 'null' }],
+    ['null totals and a day list that is not one', { success: true, total_ads: null, total_views: null, days_views: { day: 'Mon' } },
+      { totals: ['0', '0', '0'], days: [], views: [], answered: '{"day":"Mon"}' }],
+    ['elements that are not days', { success: true, days_views: [null, 'Mon', { views: 'many' }] },
+      { totals: ['0', '0', '0'], days: ['', '', ''], views: [0, 0, 0], answered: '[null,"Mon",{"views":"many"}]' }],
+  ])('%s', (_name, answer, expected) => {
+    const report = read(getDashboardData, answer);
+    expect([report.totalAds, report.totalImpressions, report.totalViews]).toEqual(expected.totals);
+    expect(report.days.map((d) => d.day)).toEqual(expected.days);
+    expect(report.spots).toEqual(expected.views.map((y, x) => ({ x, y })));
+    expect(report.daysAnswered).toBe(expected.answered);
   });
 });

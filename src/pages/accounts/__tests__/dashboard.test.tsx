@@ -9,7 +9,7 @@ import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { pushNamed } from '../../../classes/navigation';
 import { showBottomSheetMenu } from '../../../classes/components/bottom_menu';
-import { daysAndSpots, viewsOf } from '../dashboard';
+import { daysAndSpots, viewsOf } from '../dashboard_request';
 import { ABOVE_LINE, BELOW_LINE, chartTop, leftTitle } from '../dashboard_chart';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
