@@ -7,6 +7,7 @@ import { accountPasswordResetRequest } from '../account_password_forgot_request'
 import { accountPasswordChange } from '../account_password_change_request';
 import { type AccountRecord, accountInfoEdit, getAccountInfo } from '../account_edit_info_request';
 import { getDashboardData } from '../dashboard_request';
+import { noNotificationsText, notificationRows } from '../account_notifications_request';
 
 // What the account screens (and the contact form) read of a successful answer, answers of the wrong
 // shape included: a missing or null member reads as nothing, a number or a
@@ -115,5 +116,27 @@ describe('the ads report', () => {
     expect(report.days.map((d) => d.day)).toEqual(expected.days);
     expect(report.spots).toEqual(expected.views.map((y, x) => ({ x, y })));
     expect(report.daysAnswered).toBe(expected.answered);
+  });
+});
+
+describe('a page of notifications', () => {
+  const ROW = { id: '7', message: 'Hi', since: '2 h', image: 'a.jpg', type_id: '32', seen: 'unseen', object: '' };
+
+  it.each<[string, Answer, string[], number, string]>([
+    ['a row per object', { success: true, notifications: [ROW, { ...ROW, id: '8' }] }, ['7', '8'], 2, ''],
+    ['no list: no rows, none sent, the text of the answer', { success: true, message: 'Nothing yet' }, [], 0, 'Nothing yet'],
+    ['a list that is not one', { success: true, notifications: { 0: ROW }, message: 4 }, [], 0, '4'],
+    // Elements that are not objects are skipped but counted as sent: the page is not empty.
+    ['elements that are not objects', { success: true, notifications: [null, 'x', [ROW], ROW] }, ['7'], 4, ''],
+  ])('%s', (_name, answer, ids, sent, emptyText) => {
+    const rows = notificationRows(answer);
+    expect(rows.items.map((r) => r.id)).toEqual(ids);
+    expect(rows.sent).toBe(sent);
+    expect(noNotificationsText(answer)).toBe(emptyText);
+  });
+
+  it('reads every member as text, a missing one as ""', () => {
+    const [row] = notificationRows({ success: true, notifications: [{ id: 7, seen: null, type_id: 60, object: { a: 1 } }] }).items;
+    expect(row).toEqual({ id: '7', message: '', since: '', image: '', type_id: '60', seen: '', object: '{"a":1}' });
   });
 });
