@@ -12,7 +12,6 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { getAppVersion } from '../../platform/appInfo';
 import {
   AccountButton,
@@ -39,25 +38,30 @@ export async function alertActivateYourMobile(message: string): Promise<void> {
     testID: 'activate-mobile-dialog',
     barrierDismissible: true,
     backDismissible: true,
-    render: (close) => (
-      <DialogFrame
-        actions={
-          <DialogButton
-            testID="activate-mobile-button"
-            label={getTranslated('activate_phone_form_button_title')}
-            onPress={() => {
-              close();
-              push('AccountPhoneActivate');
-            }}
-          />
-        }
-      >
-        <Text style={styles.dialogMessage} testID="activate-mobile-message">
-          {message}
-        </Text>
-      </DialogFrame>
-    ),
+    render: (close) => <ActivateMobile message={message} close={close} />,
   }).result;
+}
+
+function ActivateMobile({ message, close }: { message: string; close: () => void }) {
+  const { t } = useLocale();
+  return (
+    <DialogFrame
+      actions={
+        <DialogButton
+          testID="activate-mobile-button"
+          label={t('activate_phone_form_button_title')}
+          onPress={() => {
+            close();
+            push('AccountPhoneActivate');
+          }}
+        />
+      }
+    >
+      <Text style={styles.dialogMessage} testID="activate-mobile-message">
+        {message}
+      </Text>
+    </DialogFrame>
+  );
 }
 
 /** The sign-in of a registered user with e-mail address and password. */
