@@ -69,14 +69,18 @@ export function AccountEditInfo() {
   const [errors, setErrors] = useState<AccountInfoErrors>({});
 
   const _getAccountInfo = () => {
-    let gotRecord = false;
+    // Any ending without the record (another status, a body that is not JSON,
+    // no record, a refusal, no answer to the load or to its re-login) would
+    // otherwise leave the spinner turning for ever; a log-out has left the
+    // screen already.
+    const failed = () => setLoadFailed(true);
     void run(getAccountInfo, [], {
       success: (record) => {
         if (!record) {
           debugLine('get_account_info: the answer holds no account record');
+          failed();
           return;
         }
-        gotRecord = true;
         setLoaded(true);
         setAccountType(record.accountType);
         setFullName(record.fullName);
@@ -87,12 +91,8 @@ export function AccountEditInfo() {
         setCountryId(record.countryId);
         setBio(record.bio);
       },
-      // Any other ending (another status, a body that is not JSON, no record, a
-      // refusal, no answer to the load or to its re-login) would otherwise leave
-      // the spinner turning for ever; a log-out has left the screen already.
-      ended: (result) => {
-        if (!gotRecord && result.kind !== 'logged-out') setLoadFailed(true);
-      },
+      failure: failed,
+      unanswered: failed,
     });
   };
 
