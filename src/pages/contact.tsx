@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { pickCountry } from '../classes/components/countries_picker';
@@ -15,7 +15,7 @@ import { submitWhenValid } from '../classes/services/form_submit';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { DialCodeBox } from './accounts/account_form_parts';
+import { DialCodeBox, FormColumn } from './accounts/account_form_parts';
 import { contactCountry } from './contact_country';
 import { CONTACT_ERROR_KEYS, contactUs } from './contact_request';
 
@@ -90,79 +90,76 @@ export function Contact() {
   return (
     <View style={styles.root} testID="contact-screen">
       <AppBar title={t('drawer_links_contact')} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={styles.intro}>{t('txt_contact_us_page_text')}</Text>
+      <FormColumn>
+        <Text style={styles.intro}>{t('txt_contact_us_page_text')}</Text>
 
-          <FormTextField
-            testID="contact-fullname"
-            label={t('txt_your_full_name')}
-            icon={<MaterialIcons name="person" size={24} color={Colors.grey} />}
-            error={errorOf('fullname')}
-            value={fullName}
-            onChangeText={setFullName}
-          />
+        <FormTextField
+          testID="contact-fullname"
+          label={t('txt_your_full_name')}
+          icon={<MaterialIcons name="person" size={24} color={Colors.grey} />}
+          error={errorOf('fullname')}
+          value={fullName}
+          onChangeText={setFullName}
+        />
 
-          <FormTextField
-            testID="contact-email_address"
-            label={t('txt_your_email')}
-            icon={<MaterialIcons name="email" size={24} color={Colors.grey} />}
-            error={errorOf('email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+        <FormTextField
+          testID="contact-email_address"
+          label={t('txt_your_email')}
+          icon={<MaterialIcons name="email" size={24} color={Colors.grey} />}
+          error={errorOf('email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
 
-          <TapField
-            testID="contact-country"
-            label={t('txt_select_your_country')}
-            error={errorOf('country')}
-            text={country}
-            onPress={openCountries}
-          />
+        <TapField
+          testID="contact-country"
+          label={t('txt_select_your_country')}
+          error={errorOf('country')}
+          text={country}
+          onPress={openCountries}
+        />
 
-          <FormTextField
-            testID="contact-telephone"
-            label={t('txt_your_phone_number')}
-            error={errorOf('telephone')}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="number-pad"
-            end={
-              <DialCodeBox testID="contact-phone-code" code={phoneCode} style={styles.phoneCode} />
-            }
-          />
+        <FormTextField
+          testID="contact-telephone"
+          label={t('txt_your_phone_number')}
+          error={errorOf('telephone')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="number-pad"
+          end={
+            <DialCodeBox testID="contact-phone-code" code={phoneCode} style={styles.phoneCode} />
+          }
+        />
 
-          <FormTextField
-            testID="contact-message"
-            error={errorOf('message')}
-            value={message}
-            onChangeText={setMessage}
-            placeholder={t('txt_write_your_message_here')}
-            placeholderTextColor={Colors.lightGrey}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            inputStyle={styles.message}
-          />
+        <FormTextField
+          testID="contact-message"
+          error={errorOf('message')}
+          value={message}
+          onChangeText={setMessage}
+          placeholder={t('txt_write_your_message_here')}
+          placeholderTextColor={Colors.lightGrey}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          inputStyle={styles.message}
+        />
 
-          <WideButton
-            testID="contact-send"
-            style={styles.send}
-            label={t('txt_send_contact_message_button_label')}
-            onPress={validate}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <WideButton
+          testID="contact-send"
+          style={styles.send}
+          label={t('txt_send_contact_message_button_label')}
+          onPress={validate}
+        />
+      </FormColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   intro: { fontSize: 15, lineHeight: 24, color: '#333333', marginBottom: 16 },
   phoneCode: { width: 72 },
   message: { minHeight: 120 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
@@ -18,7 +18,7 @@ import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { DialCodeBox } from './account_form_parts';
+import { DialCodeBox, FormColumn } from './account_form_parts';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 export interface AccountInfoFields {
@@ -147,7 +147,7 @@ export function AccountEditInfo() {
   const glyph = (code: number) => <FontAwesomeGlyph code={code} size={22} color={Colors.grey} />;
 
   const form = (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="account-info-form">
+    <>
       <View style={styles.types}>
         {ACCOUNT_TYPES.map(([value, key]) => (
           <Pressable
@@ -222,19 +222,23 @@ export function AccountEditInfo() {
         inputStyle={styles.bio}
         style={styles.field}
       />
-    </ScrollView>
+    </>
   );
 
   return (
     <View style={styles.root} testID="account-edit-info">
       <AppBar title="" />
       {_loaded ? (
-        <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FormColumn
+          testID="account-info-form"
+          footer={
+            <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+              <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
+            </View>
+          }
+        >
           {form}
-          <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-            <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
-          </View>
-        </KeyboardAvoidingView>
+        </FormColumn>
       ) : _loadFailed ? (
         <LoadFailed testID="account-info-failed" message={t('txt_could_not_load_data')} onRetry={_retryLoad} />
       ) : (
@@ -250,7 +254,6 @@ const theme = themeArabic();
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   field: { marginBottom: 14 },
   button: { borderRadius: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

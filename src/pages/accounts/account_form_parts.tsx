@@ -194,6 +194,21 @@ export const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}
 // Numbers and dialling codes read left to right in both languages.
 export const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
+/**
+ * The form of a white page under its app bar: a column at most 600 wide that
+ * scrolls over the keyboard; `footer` stays under it.
+ */
+export function FormColumn({ testID, footer, children }: { testID?: string; footer?: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={styles.white} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID={testID}>
+        {children}
+      </ScrollView>
+      {footer}
+    </KeyboardAvoidingView>
+  );
+}
+
 /** A dialling code in a box that cannot be edited; `style` gives its size. */
 export function DialCodeBox({ testID, code, style }: { testID: string; code: string; style: TextStyle }) {
   return <TextInput testID={testID} value={code} editable={false} style={{ ...styles.dialCode, ...style }} {...LTR} />;
@@ -218,5 +233,7 @@ const styles = StyleSheet.create({
   black: { tintColor: Colors.black },
   productName: { fontSize: 22, fontFamily: 'gess', marginTop: 8, textAlign: 'center' },
   productNameSpaced: { marginBottom: 24 },
+  white: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   dialCode: { fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr' },
 });
