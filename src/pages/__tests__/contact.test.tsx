@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../jest/screen_harness';
+import { PLATFORM, RAND, expectDataMembers } from '../../../jest/sent_members';
 import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
 import { contactErrorKeys, type ContactFields } from '../contact';
@@ -122,14 +123,10 @@ describe('contact screen', () => {
 
     const [req] = contactRequests();
     expect(req.path).toBe('/sister/services-v5/');
-    expect(Object.keys(req.form)).toEqual(['action', 'data']);
-    expect(Object.keys(req.data ?? {})).toEqual([
-      'platform', 'app_type', 'language', 'rand', 'fullname', 'email_address', 'subject',
-      'password_confirm', 'user_type', 'country', 'telephone', 'message',
-    ]);
-    expect(req.data).toMatchObject({
-      platform: 'app',
+    expectDataMembers(req, {
+      ...PLATFORM,
       language: 'en',
+      rand: RAND,
       fullname: ' Sara ',
       email_address: 'sara@example.com',
       subject: 'رسالة من تطبيق نوفرا',
@@ -139,9 +136,6 @@ describe('contact screen', () => {
       telephone: '1001234567',
       message: '  Hi  ',
     });
-    expect(req.data?.rand).toMatch(/^\d{1,6}$/);
-    expect(req.data).not.toHaveProperty('user_id');
-    expect(req.data).not.toHaveProperty('user_token');
     expect(currentRouteName()).toBe('SplashScreen');
     expect(screen.getByText('Your message was sent. We will get back to you soon.')).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
