@@ -18,7 +18,7 @@ import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { DialCodeBox, FormColumn } from './account_form_parts';
+import { DialCodeBox, EMAIL_INPUT, FormColumn } from './account_form_parts';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 export interface AccountInfoFields {
@@ -183,8 +183,7 @@ export function AccountEditInfo() {
         error={errorOf('email')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        {...EMAIL_INPUT}
         autoCorrect={false}
         style={styles.field}
       />

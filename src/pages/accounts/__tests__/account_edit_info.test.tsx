@@ -5,6 +5,7 @@ import { fakes } from '../../../../jest/fakes';
 import type { FakeService } from '../../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { unansweredCases } from '../../../../jest/unanswered';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
 import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
@@ -188,19 +189,10 @@ describe('personal information screen', () => {
   });
 
   it.each<[string, () => void]>([
-    ['another status', () => service.setNextAnswer('get_account_info', { status: 500, body: 'down' })],
-    ['a body that is not JSON', () => service.setNextAnswer('get_account_info', { body: '<html>busy</html>' })],
+    ...unansweredCases(() => service, 'get_account_info'),
     ['an empty body', () => service.setNextAnswer('get_account_info', { body: '' })],
     ['success without a record', () => service.setNextAnswer('get_account_info', { body: { success: true, customer: [] } })],
     ['a refusal other than auth', () => service.setNextAnswer('get_account_info', { body: { success: false, errors: {} } })],
-    ['no answer to the load', () => service.setNextAnswer('get_account_info', { noAnswer: true })],
-    [
-      'no answer to the re-login after a refused token',
-      () => {
-        service.setNextAnswer('get_account_info', { body: { success: false, errors: { auth: 'expired' } } });
-        service.setNextAnswer('account_login', { noAnswer: true });
-      },
-    ],
   ])('%s stops the spinner, says the data could not be loaded, and try again loads the form', async (_name, arrange) => {
     arrange();
     await openScreen();
