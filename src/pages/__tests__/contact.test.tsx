@@ -83,6 +83,13 @@ function fill(f: Partial<ContactFields>) {
   if (f.message !== undefined) fireEvent.changeText(screen.getByTestId('contact-message'), f.message);
 }
 
+/** The screen with Egypt chosen and the fields filled (a valid form unless `f` changes it). */
+async function openFilled(f: Partial<ContactFields> = {}) {
+  await openContact();
+  await chooseCountry('64');
+  fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello', ...f });
+}
+
 function contactRequests() {
   return service.requests.filter((r) => r.action === 'contact_us');
 }
@@ -115,9 +122,7 @@ describe('contact screen', () => {
   });
 
   it('posts the members in order to the sister service, closes on success and shows the message over the screen below', async () => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: ' Sara ', email: 'sa\u200Era@example.com', telephone: '1001234567', message: '  Hi  ' });
+    await openFilled({ fullname: ' Sara ', email: 'sa\u200Era@example.com', message: '  Hi  ' });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.queryByTestId('contact-screen')).toBeNull());
 
@@ -148,9 +153,7 @@ describe('contact screen', () => {
     ['the generic error text without keys or message', { errors: { auth: 'expired' } }, 'Something went wrong. Please try again.'],
     ['the generic error text for a blank message and no errors', { message: ' ' }, 'Something went wrong. Please try again.'],
   ])('a refusal shows %s and keeps the inputs', async (_name, refusal, shown) => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+    await openFilled();
     service.setNextAnswer('contact_us', { body: { success: false, ...refusal } });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
@@ -163,9 +166,7 @@ describe('contact screen', () => {
   });
 
   it("shows the service's own field error for the phone number", async () => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '12', message: 'Hello' });
+    await openFilled({ telephone: '12' });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByText('The phone number is not valid')).toBeTruthy());
   });
@@ -174,9 +175,7 @@ describe('contact screen', () => {
     ['a status other than 200', { status: 500 }],
     ['no answer at all', { noAnswer: true }],
   ])('%s closes the progress, shows nothing and keeps the inputs', async (_name, answer) => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+    await openFilled();
     service.setNextAnswer('contact_us', answer);
     fireEvent.press(screen.getByTestId('contact-send'));
     await settle(10);
@@ -208,9 +207,7 @@ describe("the order of the answer's errors", () => {
   it.each(ORDER.map((key, i) => [key, ORDER.slice(i)] as const))(
     'shows the %s error before the ones after it',
     async (key, present) => {
-      await openContact();
-      await chooseCountry('64');
-      fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+      await openFilled();
       // Written in the reverse order, so that only the app's own order can pick the first.
       const errors = Object.fromEntries([...present].reverse().map((k) => [k, 'error of ' + k]));
       service.setNextAnswer('contact_us', { body: { success: false, message: 'x', errors } });

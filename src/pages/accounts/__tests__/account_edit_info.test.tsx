@@ -1,16 +1,17 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import type { FakeService } from '../../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../../jest/render_app';
+import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { unansweredCases } from '../../../../jest/unanswered';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
-import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
+import { currentRouteName } from '../../../classes/navigation';
 import { type AccountInfoFields, accountInfoErrorKeys } from '../account_edit_info';
 import { accountTypeOf } from '../account_edit_info_request';
+import { openOverSettings } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -66,11 +67,7 @@ function record(change: Record<string, unknown> = {}) {
 }
 
 async function openScreen() {
-  await renderApp();
-  act(() => push('Settings'));
-  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
-  act(() => pushNamed('accountInfoEdit'));
-  await waitFor(() => expect(screen.getByTestId('account-edit-info')).toBeTruthy());
+  await openOverSettings('accountInfoEdit', 'account-edit-info');
   await settle(10);
 }
 
