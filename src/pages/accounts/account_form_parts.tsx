@@ -14,8 +14,10 @@ import { useLocale } from '../../localization/locale_context';
 
 // The pieces the sign-in, registration, reset and phone screens share: their
 // page (a centred column that scrolls over the keyboard, an optional footer),
-// the shared form fields with the icon before them, the rounded button, the
-// text links and the logo.
+// the shared form fields with the icon before them, a column of them the
+// keyboard moves down, the rounded button, the text links and the logo. And
+// those of the white forms under an app bar (contact, password change,
+// personal information): their column and the read-only dialling code.
 
 export const FORM_BACKGROUND = '#EEEEEE';
 
