@@ -62,24 +62,14 @@ describe("the answers that only carry the service's text", () => {
 
 describe('the account record', () => {
   const RECORD = {
-    customer_type: '2',
-    customer_full_name: 'Sara Demo',
-    customer_email: 'sara@example.com',
-    customer_telephone: '1001234567',
-    customer_telephone_code: '+20',
-    customer_country_name: 'Egypt',
-    customer_country_id: 64,
-    customer_about: 'Hi',
+    customer_type: '2', customer_full_name: 'Sara Demo', customer_email: 'sara@example.com',
+    customer_telephone: '1001234567', customer_telephone_code: '+20',
+    customer_country_name: 'Egypt', customer_country_id: 64, customer_about: 'Hi',
   };
   const READ: AccountRecord = {
-    accountType: 2,
-    fullName: 'Sara Demo',
-    email: 'sara@example.com',
-    telephone: '1001234567',
-    telephoneCode: '+20',
-    countryName: 'Egypt',
-    countryId: '64',
-    bio: 'Hi',
+    accountType: 2, fullName: 'Sara Demo', email: 'sara@example.com',
+    telephone: '1001234567', telephoneCode: '+20',
+    countryName: 'Egypt', countryId: '64', bio: 'Hi',
   };
 
   it.each<[string, Answer, AccountRecord | null]>([
