@@ -19,7 +19,7 @@ import { getAppVersion } from '../platform/appInfo';
 
 // The offers switch's label is a fixed text, the same in every language: it is
 // not translated.
-const SPECIAL_OFFERS_LABEL = 'استلم اشعارات العروض الخاصة';
+const OFFERS_SWITCH_LABEL = 'استلم اشعارات العروض الخاصة';
 
 // The footer's faint grey: grey level 0x77 at alpha 0x33.
 const FOOTER_GREY = 'rgba(119, 119, 119, 0.2)';
@@ -141,7 +141,7 @@ export function Settings() {
         <View style={styles.tile}>
           <MaterialIcons name="notifications-none" size={28} color={Colors.primary} />
           <View style={styles.tileTexts}>
-            <Text style={styles.tileTitle}>{SPECIAL_OFFERS_LABEL}</Text>
+            <Text style={styles.tileTitle}>{OFFERS_SWITCH_LABEL}</Text>
           </View>
           <Switch
             testID="settings-notifications"
