@@ -56,6 +56,7 @@ export class Utils {
   static showMustLogInAlert = dialogs.showMustLogInAlert;
 
   static toast = dialogs.toast;
+  static snackBar = dialogs.snackBar;
 
   // Language and layout choices, sharing
   static showLanguagesSelector = selectors.showLanguagesSelector;

@@ -1,33 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { pickCountry } from '../classes/components/countries_picker';
 import { FormTextField, TapField } from '../classes/components/form_fields';
-import { Text, TextInput } from '../classes/components/text';
+import { Text } from '../classes/components/text';
 import { WideButton } from '../classes/components/wide_button';
 import { popScreen } from '../classes/navigation';
 import { useOperation } from '../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../classes/services/format';
 import { refusalText } from '../classes/services/refusal_text';
-import { answerText } from '../classes/services/request_members';
 import { submitWhenValid } from '../classes/services/form_submit';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
+import { DialCodeBox, EMAIL_INPUT, FormColumn } from './accounts/account_form_parts';
+import { contactCountry } from './contact_country';
 import { CONTACT_ERROR_KEYS, contactUs } from './contact_request';
-
-// The country chosen last, kept for the whole run of the app and shared by
-// every opening of the screen.
-let countryName = '';
-let countryPhoneCode = '';
-
-/** Forgets the country chosen at earlier openings (tests). */
-export function resetContactCountryForTests(): void {
-  countryName = '';
-  countryPhoneCode = '';
-}
 
 export interface ContactFields {
   fullname: string;
@@ -60,8 +50,9 @@ export function Contact() {
   const _userType = 0;
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
-  const [country, setCountry] = useState(countryName);
+  const [country, setCountry] = useState(() => contactCountry.get().name);
   const [phone, setPhone] = useState('');
+  // A later opening shows the country chosen before, not its dialling code.
   const [phoneCode, setPhoneCode] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<ContactErrors>({});
@@ -70,11 +61,11 @@ export function Contact() {
   const _sendMessage = (): void => {
     void run(
       contactUs,
-      [{ fullname: fullName, email, phoneCode: countryPhoneCode, telephone: phone, message, userType: _userType }],
+      [{ fullname: fullName, email, phoneCode: contactCountry.get().phoneCode, telephone: phone, message, userType: _userType }],
       {
-        success: (answer) => {
+        success: (answerMessage) => {
           popScreen(undefined);
-          void Utils.alertMessage(answerText(answer.message) ?? '');
+          void Utils.alertMessage(answerMessage);
         },
         failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, CONTACT_ERROR_KEYS)),
       },
@@ -87,8 +78,7 @@ export function Contact() {
 
   const openCountries = () => {
     void pickCountry((_selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-      countryName = selectedCountryName;
-      countryPhoneCode = selectedCountryPhoneCode;
+      contactCountry.set({ name: selectedCountryName, phoneCode: selectedCountryPhoneCode });
       setCountry(selectedCountryName);
       setPhone('');
       setPhoneCode(selectedCountryPhoneCode);
@@ -100,84 +90,77 @@ export function Contact() {
   return (
     <View style={styles.root} testID="contact-screen">
       <AppBar title={t('drawer_links_contact')} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Text style={styles.intro}>{t('txt_contact_us_page_text')}</Text>
+      <FormColumn>
+        <Text style={styles.intro}>{t('txt_contact_us_page_text')}</Text>
 
-          <FormTextField
-            testID="contact-fullname"
-            label={t('txt_your_full_name')}
-            icon={<MaterialIcons name="person" size={24} color={Colors.grey} />}
-            error={errorOf('fullname')}
-            value={fullName}
-            onChangeText={setFullName}
-          />
+        <FormTextField
+          testID="contact-fullname"
+          label={t('txt_your_full_name')}
+          icon={<MaterialIcons name="person" size={24} color={Colors.grey} />}
+          error={errorOf('fullname')}
+          value={fullName}
+          onChangeText={setFullName}
+        />
 
-          <FormTextField
-            testID="contact-email_address"
-            label={t('txt_your_email')}
-            icon={<MaterialIcons name="email" size={24} color={Colors.grey} />}
-            error={errorOf('email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+        <FormTextField
+          testID="contact-email_address"
+          label={t('txt_your_email')}
+          icon={<MaterialIcons name="email" size={24} color={Colors.grey} />}
+          error={errorOf('email')}
+          value={email}
+          onChangeText={setEmail}
+          {...EMAIL_INPUT}
+          autoCorrect={false}
+        />
 
-          <TapField
-            testID="contact-country"
-            label={t('txt_select_your_country')}
-            error={errorOf('country')}
-            text={country}
-            onPress={openCountries}
-          />
+        <TapField
+          testID="contact-country"
+          label={t('txt_select_your_country')}
+          error={errorOf('country')}
+          text={country}
+          onPress={openCountries}
+        />
 
-          <FormTextField
-            testID="contact-telephone"
-            label={t('txt_your_phone_number')}
-            error={errorOf('telephone')}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="number-pad"
-            end={
-              <TextInput testID="contact-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
-            }
-          />
+        <FormTextField
+          testID="contact-telephone"
+          label={t('txt_your_phone_number')}
+          error={errorOf('telephone')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="number-pad"
+          end={
+            <DialCodeBox testID="contact-phone-code" code={phoneCode} style={styles.phoneCode} />
+          }
+        />
 
-          <FormTextField
-            testID="contact-message"
-            error={errorOf('message')}
-            value={message}
-            onChangeText={setMessage}
-            placeholder={t('txt_write_your_message_here')}
-            placeholderTextColor={Colors.lightGrey}
-            multiline
-            numberOfLines={5}
-            textAlignVertical="top"
-            inputStyle={styles.message}
-          />
+        <FormTextField
+          testID="contact-message"
+          error={errorOf('message')}
+          value={message}
+          onChangeText={setMessage}
+          placeholder={t('txt_write_your_message_here')}
+          placeholderTextColor={Colors.lightGrey}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          inputStyle={styles.message}
+        />
 
-          <WideButton
-            testID="contact-send"
-            style={styles.send}
-            label={t('txt_send_contact_message_button_label')}
-            onPress={validate}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <WideButton
+          testID="contact-send"
+          style={styles.send}
+          label={t('txt_send_contact_message_button_label')}
+          onPress={validate}
+        />
+      </FormColumn>
     </View>
   );
 }
 
-// The dialling code reads left to right in both languages.
-const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   intro: { fontSize: 15, lineHeight: 24, color: '#333333', marginBottom: 16 },
-  phoneCode: { width: 72, fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr' },
+  phoneCode: { width: 72 },
   message: { minHeight: 120 },
   send: { marginTop: 8 },
 });

@@ -1,5 +1,5 @@
 import { defineOperation } from '../classes/services/operation';
-import { platform, rand, storedLanguage } from '../classes/services/request_members';
+import { answerText, platform, rand, storedLanguage } from '../classes/services/request_members';
 import { Config } from '../config';
 
 /** The fixed subject of every message from the app. */
@@ -24,7 +24,7 @@ export interface ContactMessage {
 export const CONTACT_ERROR_KEYS = ['subject', 'country', 'fullname', 'email_field', 'telephone', 'message'];
 
 /** A message to the operators of the service, sent to the sister service. */
-export const contactUs = defineOperation<[message: ContactMessage]>({
+export const contactUs = defineOperation<[message: ContactMessage], string>({
   action: 'contact_us',
   url: Config.sisterServerURL,
   errorText: 'We can not perform your account!!!!',
@@ -43,4 +43,6 @@ export const contactUs = defineOperation<[message: ContactMessage]>({
     ['telephone', m.telephone],
     ['message', m.message],
   ],
+  /** The answer's text, shown once the screen has closed. */
+  parse: (answer) => answerText(answer.message) ?? '',
 });

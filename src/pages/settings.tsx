@@ -15,8 +15,11 @@ import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Language } from '../localization/language';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { getAppVersion } from '../platform/appInfo';
+
+// The offers switch's label is a fixed text, the same in every language: it is
+// not translated.
+const OFFERS_SWITCH_LABEL = 'استلم اشعارات العروض الخاصة';
 
 // The footer's faint grey: grey level 0x77 at alpha 0x33.
 const FOOTER_GREY = 'rgba(119, 119, 119, 0.2)';
@@ -65,7 +68,7 @@ export function Settings() {
     void showCurrencyPicker((currency: Currency) => {
       setDefaultCurrencyName(Utils.getCurrencyName(currency.currencyCode));
       void Utils.setDefaultCurrency(currency.currencyCode);
-      Utils.toast(getTranslated('txt_you_need_to_restart_to_see_changes'));
+      Utils.toast(t('txt_you_need_to_restart_to_see_changes'));
     });
   };
 
@@ -75,12 +78,12 @@ export function Settings() {
     if (value === undefined || value === null) return;
     setResultCardLayout(value);
     void Utils.saveSharedPreferencesString('stored_app_result_card', value);
-    Utils.toast(getTranslated('txt_you_need_to_restart_to_see_changes'));
+    Utils.toast(t('txt_you_need_to_restart_to_see_changes'));
   };
 
   const _openForUser = (routeName: RouteName) => {
     if (_isLoggedIn) pushNamed(routeName);
-    else void Utils.showMustLogInAlert(getTranslated('txt_you_need_to_login_to_continue'));
+    else void Utils.showMustLogInAlert(t('txt_you_need_to_login_to_continue'));
   };
 
   const _buildSectionTitle = (title: string) => (
@@ -138,7 +141,7 @@ export function Settings() {
         <View style={styles.tile}>
           <MaterialIcons name="notifications-none" size={28} color={Colors.primary} />
           <View style={styles.tileTexts}>
-            <Text style={styles.tileTitle}>استلم اشعارات العروض الخاصة</Text>
+            <Text style={styles.tileTitle}>{OFFERS_SWITCH_LABEL}</Text>
           </View>
           <Switch
             testID="settings-notifications"

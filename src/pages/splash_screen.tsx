@@ -11,32 +11,21 @@ import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Config } from '../config';
 import { useLocale } from '../localization/locale_context';
-import { getTranslated } from '../localization/translator';
 import { getAppVersion } from '../platform/appInfo';
 import { exitApp } from '../platform/linking';
 import { openStorePage } from '../platform/storeReview';
-import { versionGate } from './splash_screen_request';
+import { type VersionGate, isBuildAccepted, versionGate, versionGateOf } from './splash_screen_request';
 
 // The first screen of every start: counts the start, checks the network and
 // asks the service whether this build may still be used.
 
+// The maintenance dialog's texts are fixed, the same in every language: they
+// are not translated.
 const MAINTENANCE_TITLE = 'التطبيق غير متاح حالياً';
 const MAINTENANCE_MESSAGE = 'ربما نقوم حالياً بإجراء الصيانة الدورية للتطبيق. برجاء المحاولة لاحقاً';
 const MAINTENANCE_RETRY = 'حاول مرة أخري';
 
 class GateError extends Error {}
-
-/** Whether the version answer lets this build in; throws on a malformed answer. */
-export function isBuildAccepted(answer: Record<string, unknown>, versionKey: string): boolean {
-  const versions = answer.versions;
-  if (versions === null || typeof versions !== 'object' || Array.isArray(versions)) {
-    throw new GateError('versions is not an object');
-  }
-  if (answer.message !== undefined && answer.message !== null && typeof answer.message !== 'string') {
-    throw new GateError('message is not a text');
-  }
-  return Object.prototype.hasOwnProperty.call(versions, versionKey) && (versions as Record<string, unknown>)[versionKey] === true;
-}
 
 /** Reads the start counter and stores one more; a counter that is not a whole number stays. */
 async function _checkRunningTimes(): Promise<void> {
@@ -58,7 +47,7 @@ export function SplashScreen() {
   const mounted = useRef(true);
   const run = useOperation();
   const { width } = useWindowDimensions();
-  useLocale();
+  const { t } = useLocale();
 
   // The store page opens over the app; the update dialog stays in place.
   function goToStoreToUpdate(): void {
@@ -83,29 +72,19 @@ export function SplashScreen() {
     void Utils.confirmationDialogOneButton(MAINTENANCE_TITLE, MAINTENANCE_MESSAGE, MAINTENANCE_RETRY, retry);
   }
 
-  function examineVersions(answer: Record<string, unknown>): void {
+  function examineVersions(gate: VersionGate): void {
     setIsBusy(false);
-    let accepted: boolean;
-    try {
-      const key = versionRef.current.version + '+' + versionRef.current.build;
-      accepted = isBuildAccepted(answer, key);
-    } catch (error) {
-      debugLine(String(error));
+    if (gate.kind === 'malformed') {
+      debugLine(String(new GateError(gate.why)));
       showMaintenance();
       return;
     }
-    if (accepted) {
+    const key = versionRef.current.version + '+' + versionRef.current.build;
+    if (isBuildAccepted(gate.versions, key)) {
       resetTo('PropertiesSearch');
       return;
     }
-    void Utils.confirmationDialog(
-      '',
-      typeof answer.message === 'string' ? answer.message : '',
-      getTranslated('txt_update_app_now'),
-      getTranslated('txt_close_app'),
-      goToStoreToUpdate,
-      closeApp,
-    );
+    void Utils.confirmationDialog('', gate.message, t('txt_update_app_now'), t('txt_close_app'), goToStoreToUpdate, closeApp);
   }
 
   async function _checkVersionServer(): Promise<void> {
@@ -114,10 +93,10 @@ export function SplashScreen() {
     // Any decoded answer is examined, whatever its `success`.
     await run(versionGate, [], {
       success: examineVersions,
-      failure: examineVersions,
-      noAnswer: (outcome) => {
-        if (outcome.kind === 'no-answer') debugLine(String(new GateError('no answer: ' + String(outcome.error))));
-        else if (outcome.kind === 'malformed') debugLine(String(new GateError('the answer is not JSON')));
+      failure: (answer) => examineVersions(versionGateOf(answer)),
+      unanswered: (why) => {
+        if (why.kind === 'no-answer') debugLine(String(new GateError('no answer: ' + String(why.error))));
+        else if (why.kind === 'malformed') debugLine(String(new GateError('the answer is not JSON')));
         showMaintenance();
       },
     });
@@ -130,7 +109,7 @@ export function SplashScreen() {
     void Utils.isInternetConnectionOn().then((on) => {
       if (!mounted.current) return;
       if (on === true) void _checkVersionServer();
-      else void Utils.alertMessage(getTranslated('txt_no_internet_message'));
+      else void Utils.alertMessage(t('txt_no_internet_message'));
     });
     void getAppVersion().then(({ version, buildNumber }) => {
       versionRef.current = { version, build: buildNumber };
@@ -169,7 +148,7 @@ export function SplashScreen() {
             />
           ) : null}
           <Text style={styles.version} testID="splash-version">
-            {getTranslated('txt_version').toLowerCase() + ' : ' + _appVersion + '.' + _appBuildNumber}
+            {t('txt_version').toLowerCase() + ' : ' + _appVersion + '.' + _appBuildNumber}
           </Text>
           <ActivityIndicator
             color={Colors.white}
@@ -178,7 +157,7 @@ export function SplashScreen() {
           />
         </View>
         <View style={styles.lower}>
-          <Text style={styles.tagline}>{getTranslated('txt_online_booking_app')}</Text>
+          <Text style={styles.tagline}>{t('txt_online_booking_app')}</Text>
           <Text style={styles.host}>{Config.spelledHostName}</Text>
         </View>
       </View>

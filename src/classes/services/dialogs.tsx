@@ -6,7 +6,7 @@ import { DialogButton, DialogFrame, showDialog } from '../components/dialog_host
 import { Text } from '../components/text';
 import { push, pushNamed } from '../navigation';
 import { Colors } from '../theme_ar';
-import { GREEN, showToast } from '../../platform/toast';
+import { GREEN, RED, showToast } from '../../platform/toast';
 
 /**
  * A message under an optional title with one OK button; a tap outside or the
@@ -207,4 +207,9 @@ const styles = StyleSheet.create({
 /** A short green toast in the centre of the screen. */
 export function toast(text: string | null | undefined): void {
   showToast(text ?? '', { background: GREEN });
+}
+
+/** A short red bar along the bottom edge of the screen. */
+export function snackBar(text: string): void {
+  showToast(text, { background: RED, position: 'bottom' });
 }

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../jest/screen_harness';
+import { PLATFORM, RAND, expectDataMembers } from '../../../jest/sent_members';
 import { currentRouteName, pushNamed } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
-import { contactErrorKeys, resetContactCountryForTests, type ContactFields } from '../contact';
+import { contactErrorKeys, type ContactFields } from '../contact';
+import { contactCountry } from '../contact_country';
 import { cleanEmail } from '../contact_request';
 
 jest.mock('../splash_screen', () => jest.requireActual('../../../jest/home_stub'));
@@ -15,7 +17,7 @@ let service: FakeService;
 fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 beforeEach(() => {
-  resetContactCountryForTests();
+  contactCountry.reset();
 });
 
 afterEach(() => {
@@ -81,6 +83,13 @@ function fill(f: Partial<ContactFields>) {
   if (f.message !== undefined) fireEvent.changeText(screen.getByTestId('contact-message'), f.message);
 }
 
+/** The screen with Egypt chosen and the fields filled (a valid form unless `f` changes it). */
+async function openFilled(f: Partial<ContactFields> = {}) {
+  await openContact();
+  await chooseCountry('64');
+  fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello', ...f });
+}
+
 function contactRequests() {
   return service.requests.filter((r) => r.action === 'contact_us');
 }
@@ -113,22 +122,16 @@ describe('contact screen', () => {
   });
 
   it('posts the members in order to the sister service, closes on success and shows the message over the screen below', async () => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: ' Sara ', email: 'sa\u200Era@example.com', telephone: '1001234567', message: '  Hi  ' });
+    await openFilled({ fullname: ' Sara ', email: 'sa\u200Era@example.com', message: '  Hi  ' });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.queryByTestId('contact-screen')).toBeNull());
 
     const [req] = contactRequests();
     expect(req.path).toBe('/sister/services-v5/');
-    expect(Object.keys(req.form)).toEqual(['action', 'data']);
-    expect(Object.keys(req.data ?? {})).toEqual([
-      'platform', 'app_type', 'language', 'rand', 'fullname', 'email_address', 'subject',
-      'password_confirm', 'user_type', 'country', 'telephone', 'message',
-    ]);
-    expect(req.data).toMatchObject({
-      platform: 'app',
+    expectDataMembers(req, {
+      ...PLATFORM,
       language: 'en',
+      rand: RAND,
       fullname: ' Sara ',
       email_address: 'sara@example.com',
       subject: 'رسالة من تطبيق نوفرا',
@@ -138,9 +141,6 @@ describe('contact screen', () => {
       telephone: '1001234567',
       message: '  Hi  ',
     });
-    expect(req.data?.rand).toMatch(/^\d{1,6}$/);
-    expect(req.data).not.toHaveProperty('user_id');
-    expect(req.data).not.toHaveProperty('user_token');
     expect(currentRouteName()).toBe('SplashScreen');
     expect(screen.getByText('Your message was sent. We will get back to you soon.')).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
@@ -153,9 +153,7 @@ describe('contact screen', () => {
     ['the generic error text without keys or message', { errors: { auth: 'expired' } }, 'Something went wrong. Please try again.'],
     ['the generic error text for a blank message and no errors', { message: ' ' }, 'Something went wrong. Please try again.'],
   ])('a refusal shows %s and keeps the inputs', async (_name, refusal, shown) => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+    await openFilled();
     service.setNextAnswer('contact_us', { body: { success: false, ...refusal } });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByTestId('alert-dialog')).toBeTruthy());
@@ -168,9 +166,7 @@ describe('contact screen', () => {
   });
 
   it("shows the service's own field error for the phone number", async () => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '12', message: 'Hello' });
+    await openFilled({ telephone: '12' });
     fireEvent.press(screen.getByTestId('contact-send'));
     await waitFor(() => expect(screen.getByText('The phone number is not valid')).toBeTruthy());
   });
@@ -179,9 +175,7 @@ describe('contact screen', () => {
     ['a status other than 200', { status: 500 }],
     ['no answer at all', { noAnswer: true }],
   ])('%s closes the progress, shows nothing and keeps the inputs', async (_name, answer) => {
-    await openContact();
-    await chooseCountry('64');
-    fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+    await openFilled();
     service.setNextAnswer('contact_us', answer);
     fireEvent.press(screen.getByTestId('contact-send'));
     await settle(10);
@@ -213,9 +207,7 @@ describe("the order of the answer's errors", () => {
   it.each(ORDER.map((key, i) => [key, ORDER.slice(i)] as const))(
     'shows the %s error before the ones after it',
     async (key, present) => {
-      await openContact();
-      await chooseCountry('64');
-      fill({ fullname: 'Sara', email: 'sara@example.com', telephone: '1001234567', message: 'Hello' });
+      await openFilled();
       // Written in the reverse order, so that only the app's own order can pick the first.
       const errors = Object.fromEntries([...present].reverse().map((k) => [k, 'error of ' + k]));
       service.setNextAnswer('contact_us', { body: { success: false, message: 'x', errors } });

@@ -8,7 +8,7 @@ import { captureLogLines } from '../../../jest/log_lines';
 import { dispatchBack } from '../../classes/back_key';
 import { currentRouteName, navigationRef } from '../../classes/navigation';
 import { flushPreferences } from '../../classes/services/preferences';
-import { isBuildAccepted } from '../splash_screen';
+import { type VersionGate, isBuildAccepted, versionGateOf } from '../splash_screen_request';
 
 const TITLE = 'التطبيق غير متاح حالياً';
 const MESSAGE = 'ربما نقوم حالياً بإجراء الصيانة الدورية للتطبيق. برجاء المحاولة لاحقاً';
@@ -162,7 +162,7 @@ describe('the splash screen', () => {
   });
 });
 
-describe('isBuildAccepted', () => {
+describe('the version answer', () => {
   it.each([
     [{ '1.4.2+27': true }, true],
     [{ '1.4.2+27': 'true' }, false],
@@ -170,6 +170,17 @@ describe('isBuildAccepted', () => {
     [{ '1.4.2+27': 1 }, false],
     [{ '1.4.2+26': true }, false],
   ])('versions %j give %s', (versions, accepted) => {
-    expect(isBuildAccepted({ versions }, '1.4.2+27')).toBe(accepted);
+    expect(isBuildAccepted(versions, '1.4.2+27')).toBe(accepted);
+  });
+
+  it.each<[string, Record<string, unknown>, VersionGate]>([
+    ['versions and a text', { success: true, versions: { a: true }, message: 'Update' }, { kind: 'read', versions: { a: true }, message: 'Update' }],
+    ['no text, or a null one', { success: false, versions: {}, message: null }, { kind: 'read', versions: {}, message: '' }],
+    ['no versions', { success: true }, { kind: 'malformed', why: 'versions is not an object' }],
+    ['versions that are a list', { versions: [true] }, { kind: 'malformed', why: 'versions is not an object' }],
+    ['versions that are a text', { versions: '1.4.2+27' }, { kind: 'malformed', why: 'versions is not an object' }],
+    ['a text that is a number', { versions: {}, message: 5 }, { kind: 'malformed', why: 'message is not a text' }],
+  ])('%s', (_name, answer, expected) => {
+    expect(versionGateOf(answer)).toEqual(expected);
   });
 });

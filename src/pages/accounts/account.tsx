@@ -11,11 +11,9 @@ import { pushNamed, type RouteName } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
 import { PROFILE_PHOTO_ERROR_KEYS, accountProfilePhotoUpdate } from './account_request';
@@ -51,10 +49,9 @@ export function Account() {
 
   const _uploadImage = (base64: string, shownBefore: string | null) => {
     void run(accountProfilePhotoUpdate, [base64], {
-      success: (answer) => {
-        Utils.toast(answerText(answer.message) ?? '');
-        const name = answerText(answer.new_image_name);
-        if (name !== undefined && name !== '') void Utils.saveSharedPreferencesString('stored_user_profile_photo', name);
+      success: ({ message, imageName }) => {
+        Utils.toast(message);
+        if (imageName !== '') void Utils.saveSharedPreferencesString('stored_user_profile_photo', imageName);
       },
       failure: (_answer, errors) => {
         void Utils.alertMessage(firstErrorText(errors, PROFILE_PHOTO_ERROR_KEYS) ?? '');
@@ -71,7 +68,7 @@ export function Account() {
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'failed') {
       debugLine('The picture could not be used: ' + picked.reason + (picked.detail ? ' ' + picked.detail : ''));
-      void Utils.alertMessage(getTranslated('txt_picture_not_available'));
+      void Utils.alertMessage(t('txt_picture_not_available'));
       return;
     }
     const shownBefore = imageRef.current;

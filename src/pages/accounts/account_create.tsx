@@ -1,10 +1,9 @@
-import type React from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { pickCountry } from '../../classes/components/countries_picker';
-import { Text, type TextInput } from '../../classes/components/text';
+import { Text } from '../../classes/components/text';
 import { resetTo } from '../../classes/navigation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
@@ -17,27 +16,16 @@ import {
   AccountFormPage,
   AccountTapField,
   AccountTextField,
-  type IconName,
+  type ChainedField,
+  ChainedTextFields,
+  EMAIL_INPUT,
   LTR,
   NO_OUTLINE,
+  PASSWORD_INPUT,
 } from './account_form_parts';
+import { registrationCountry } from './account_create_country';
 import { CREATE_ERROR_KEYS, accountCreate } from './account_create_request';
 import { type RegistrationErrors, registrationErrors } from './account_validators';
-
-type TextInputRef = React.ComponentRef<typeof TextInput>;
-
-// The country chosen last at registration, kept for the whole run of the app
-// and shared by every registration screen; only the picker's choice sets it.
-let countryID = '';
-let countryName = '';
-let countryPhoneCode = '';
-
-/** Forgets the country of earlier registrations (tests). */
-export function resetAccountCreateCountryForTests(): void {
-  countryID = '';
-  countryName = '';
-  countryPhoneCode = '';
-}
 
 const ACCOUNT_TYPES = [
   { type: 1, label: 'txt_account_type_personal', testID: 'create-type-personal' },
@@ -57,11 +45,10 @@ export function AccountCreate() {
   const [emailConfirm, setEmailConfirm] = useState('');
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
-  const [country, setCountry] = useState(countryName);
+  const [country, setCountry] = useState(() => registrationCountry.get().name);
   const [phone, setPhone] = useState('');
-  const [phoneCode, setPhoneCode] = useState(countryPhoneCode);
+  const [phoneCode, setPhoneCode] = useState(() => registrationCountry.get().phoneCode);
   const [errors, setErrors] = useState<RegistrationErrors>({});
-  const fieldRefs = useRef<(TextInputRef | null)[]>([]);
 
   useEffect(() => {
     let alive = true;
@@ -76,6 +63,7 @@ export function AccountCreate() {
   const _doRegistration = async (): Promise<boolean> => {
     const sentPhone = phone;
     const sentCountryName = country;
+    const chosen = registrationCountry.get();
     await run(
       accountCreate,
       [
@@ -86,15 +74,15 @@ export function AccountCreate() {
           password,
           passwordConfirm,
           accountType: _accountType,
-          countryID,
-          countryPhoneCode,
+          countryID: chosen.id,
+          countryPhoneCode: chosen.phoneCode,
           phone: sentPhone,
         },
       ],
       {
         success: () => {
           resetTo('AccountPhoneActivate', {
-            country_phone_code: countryPhoneCode,
+            country_phone_code: registrationCountry.get().phoneCode,
             phone_number: sentPhone,
             country_name: sentCountryName,
           });
@@ -119,11 +107,9 @@ export function AccountCreate() {
 
   const openCountries = () => {
     void pickCountry((selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-      countryID = selectedCountryCode;
-      countryName = selectedCountryName;
+      registrationCountry.set({ id: selectedCountryCode, name: selectedCountryName, phoneCode: selectedCountryPhoneCode });
       setCountry(selectedCountryName);
       setPhone('');
-      countryPhoneCode = selectedCountryPhoneCode;
       setPhoneCode(selectedCountryPhoneCode);
     });
   };
@@ -137,12 +123,12 @@ export function AccountCreate() {
     </Text>
   );
   // The text fields in their order; the keyboard's next key moves down them.
-  const textFields: { field: keyof RegistrationErrors; label: string; icon?: IconName; testID: string; value: string; set: (v: string) => void; kind?: 'email' | 'password' }[] = [
-    { field: 'fullName', label: 'txt_your_full_name', testID: 'create-fullname', value: fullName, set: setFullName },
-    { field: 'email', label: 'txt_your_email', icon: 'email', testID: 'create-email', value: email, set: setEmail, kind: 'email' },
-    { field: 'emailConfirm', label: 'txt_confirm_your_email', icon: 'email', testID: 'create-email-confirm', value: emailConfirm, set: setEmailConfirm, kind: 'email' },
-    { field: 'password', label: 'txt_your_password', icon: 'lock', testID: 'create-password', value: password, set: setPassword, kind: 'password' },
-    { field: 'passwordConfirm', label: 'txt_confirm_your_password', icon: 'lock', testID: 'create-password-confirm', value: passwordConfirm, set: setPasswordConfirm, kind: 'password' },
+  const textFields: ChainedField[] = [
+    { testID: 'create-fullname', label: t('txt_your_full_name'), errorKey: errors.fullName, value: fullName, onChangeText: setFullName },
+    { testID: 'create-email', label: t('txt_your_email'), icon: 'email', errorKey: errors.email, value: email, onChangeText: setEmail, ...EMAIL_INPUT },
+    { testID: 'create-email-confirm', label: t('txt_confirm_your_email'), icon: 'email', errorKey: errors.emailConfirm, value: emailConfirm, onChangeText: setEmailConfirm, ...EMAIL_INPUT },
+    { testID: 'create-password', label: t('txt_your_password'), icon: 'lock', errorKey: errors.password, value: password, onChangeText: setPassword, ...NEW_PASSWORD },
+    { testID: 'create-password-confirm', label: t('txt_confirm_your_password'), icon: 'lock', errorKey: errors.passwordConfirm, value: passwordConfirm, onChangeText: setPasswordConfirm, ...NEW_PASSWORD },
   ];
 
   return (
@@ -172,27 +158,7 @@ export function AccountCreate() {
         ))}
       </View>
 
-      {textFields.map((f, i) => {
-        const last = i === textFields.length - 1;
-        return (
-          <AccountTextField
-            key={f.testID}
-            ref={(input) => {
-              fieldRefs.current[i] = input;
-            }}
-            testID={f.testID}
-            label={t(f.label)}
-            icon={f.icon}
-            errorKey={errors[f.field]}
-            value={f.value}
-            onChangeText={f.set}
-            {...(f.kind ? KIND_PROPS[f.kind] : null)}
-            returnKeyType={last ? 'done' : 'next'}
-            submitBehavior={last ? undefined : 'submit'}
-            onSubmitEditing={last ? undefined : () => fieldRefs.current[i + 1]?.focus()}
-          />
-        );
-      })}
+      <ChainedTextFields fields={textFields} lastKey="done" />
 
       <AccountTapField
         testID="create-country"
@@ -221,11 +187,7 @@ export function AccountCreate() {
   );
 }
 
-// What the e-mail and password fields add to a text field.
-const KIND_PROPS = {
-  email: { keyboardType: 'email-address', autoCapitalize: 'none' },
-  password: { secure: true, spellCheck: false, autoComplete: 'new-password' },
-} as const;
+const NEW_PASSWORD = { ...PASSWORD_INPUT, autoComplete: 'new-password' } as const;
 
 const styles = StyleSheet.create({
   toggles: { flexDirection: 'row', marginBottom: 20, alignSelf: 'center' },

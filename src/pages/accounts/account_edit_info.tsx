@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
 import { LoadFailed } from '../../classes/components/list_parts';
-import { Text, TextInput } from '../../classes/components/text';
+import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { useCloseScreen } from '../../classes/navigation';
@@ -14,20 +14,12 @@ import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
-import { answerText } from '../../classes/services/request_members';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
+import { DialCodeBox, EMAIL_INPUT, FormColumn } from './account_form_parts';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
-
-// The country id of the last loaded record, shared by every opening of the screen.
-let countryID = '';
-
-/** Forgets the loaded country id (tests). */
-export function resetAccountEditInfoForTests(): void {
-  countryID = '';
-}
 
 export interface AccountInfoFields {
   fullName: string;
@@ -48,12 +40,6 @@ export function accountInfoErrorKeys(f: AccountInfoFields): AccountInfoErrors {
   if (f.email === '') errors.email = 'msg_email_required';
   else if (!FORM_EMAIL_PATTERN.test(f.email)) errors.email = 'msg_email_is_not_valid';
   return errors;
-}
-
-/** A whole number written as text; anything else gives 0 (no account type chosen). */
-export function accountTypeOf(value: unknown): number {
-  const text = answerText(value)?.trim() ?? '';
-  return /^-?\d+$/.test(text) ? parseInt(text, 10) : 0;
 }
 
 const ACCOUNT_TYPES: [number, string][] = [
@@ -77,38 +63,36 @@ export function AccountEditInfo() {
   const [countryName, setCountryName] = useState('');
   const [phone, setPhone] = useState('');
   const [phoneCode, setPhoneCode] = useState('');
+  // Not shown: sent back as loaded.
+  const [countryId, setCountryId] = useState('');
   const [bio, setBio] = useState('');
   const [errors, setErrors] = useState<AccountInfoErrors>({});
 
   const _getAccountInfo = () => {
-    let gotRecord = false;
+    // Any ending without the record (another status, a body that is not JSON,
+    // no record, a refusal, no answer to the load or to its re-login) would
+    // otherwise leave the spinner turning for ever; a log-out has left the
+    // screen already.
+    const failed = () => setLoadFailed(true);
     void run(getAccountInfo, [], {
-      success: (answer) => {
-        const list = answer.customer;
-        const record = Array.isArray(list) ? (list[0] as unknown) : undefined;
-        if (record === null || typeof record !== 'object') {
+      success: (record) => {
+        if (!record) {
           debugLine('get_account_info: the answer holds no account record');
+          failed();
           return;
         }
-        const r = record as Record<string, unknown>;
-        const textOf = (key: string) => answerText(r[key]) ?? '';
-        gotRecord = true;
         setLoaded(true);
-        setAccountType(accountTypeOf(r.customer_type));
-        setFullName(textOf('customer_full_name'));
-        setEmail(textOf('customer_email'));
-        setPhone(textOf('customer_telephone'));
-        setPhoneCode(textOf('customer_telephone_code'));
-        setCountryName(textOf('customer_country_name'));
-        countryID = textOf('customer_country_id');
-        setBio(textOf('customer_about'));
+        setAccountType(record.accountType);
+        setFullName(record.fullName);
+        setEmail(record.email);
+        setPhone(record.telephone);
+        setPhoneCode(record.telephoneCode);
+        setCountryName(record.countryName);
+        setCountryId(record.countryId);
+        setBio(record.bio);
       },
-      // Any other ending (another status, a body that is not JSON, no record, a
-      // refusal, no answer to the load or to its re-login) would otherwise leave
-      // the spinner turning for ever; a log-out has left the screen already.
-      ended: (result) => {
-        if (!gotRecord && result.kind !== 'logged-out') setLoadFailed(true);
-      },
+      failure: failed,
+      unanswered: failed,
     });
   };
 
@@ -134,18 +118,18 @@ export function AccountEditInfo() {
           fullName,
           email: sentEmail,
           accountType: _accountType,
-          countryId: countryID,
+          countryId,
           telephoneCode: phoneCode,
           telephone: phone,
           bio,
         },
       ],
       {
-        success: (answer) => {
+        success: (message) => {
           // The login signs in by this e-mail: the menu and the next re-login use the new one.
           void Utils.saveSharedPreferencesString('stored_user_email', sentEmail);
           closeScreen();
-          Utils.toast(answerText(answer.message) ?? '');
+          Utils.toast(message);
         },
         failure: (_answer, errs) => {
           void Utils.alertMessage(firstErrorText(errs, ['edit']) ?? '');
@@ -163,7 +147,7 @@ export function AccountEditInfo() {
   const glyph = (code: number) => <FontAwesomeGlyph code={code} size={22} color={Colors.grey} />;
 
   const form = (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="account-info-form">
+    <>
       <View style={styles.types}>
         {ACCOUNT_TYPES.map(([value, key]) => (
           <Pressable
@@ -199,8 +183,7 @@ export function AccountEditInfo() {
         error={errorOf('email')}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        {...EMAIL_INPUT}
         autoCorrect={false}
         style={styles.field}
       />
@@ -224,7 +207,7 @@ export function AccountEditInfo() {
         />
         {/* A box of its own: a text input alone keeps its natural width on the web and squeezes the phone field. */}
         <View style={styles.phoneCodeBox}>
-          <TextInput testID="info-phone-code" value={phoneCode} editable={false} style={styles.phoneCode} {...LTR} />
+          <DialCodeBox testID="info-phone-code" code={phoneCode} style={styles.phoneCode} />
         </View>
       </View>
       <FormTextField
@@ -238,19 +221,23 @@ export function AccountEditInfo() {
         inputStyle={styles.bio}
         style={styles.field}
       />
-    </ScrollView>
+    </>
   );
 
   return (
     <View style={styles.root} testID="account-edit-info">
       <AppBar title="" />
       {_loaded ? (
-        <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FormColumn
+          testID="account-info-form"
+          footer={
+            <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+              <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
+            </View>
+          }
+        >
           {form}
-          <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-            <WideButton testID="info-update-button" label={t('txt_update')} onPress={validate} color={theme.accentColor} style={styles.button} />
-          </View>
-        </KeyboardAvoidingView>
+        </FormColumn>
       ) : _loadFailed ? (
         <LoadFailed testID="account-info-failed" message={t('txt_could_not_load_data')} onRetry={_retryLoad} />
       ) : (
@@ -262,14 +249,10 @@ export function AccountEditInfo() {
   );
 }
 
-// The dialling code reads left to right in both languages.
-const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
-
 const theme = themeArabic();
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   field: { marginBottom: 14 },
   button: { borderRadius: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -292,7 +275,7 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginBottom: 14 },
   phone: { flex: 7, minWidth: 0 },
   phoneCodeBox: { flex: 2, minWidth: 0, minHeight: 52, marginBottom: 6, justifyContent: 'center' },
-  phoneCode: { width: '100%', fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr', paddingVertical: 12 },
+  phoneCode: { width: '100%', paddingVertical: 12 },
   bio: { minHeight: 120 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, backgroundColor: Colors.white },
 });

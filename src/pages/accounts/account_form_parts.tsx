@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
-import { forwardRef } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { forwardRef, useRef } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGO, assetImage } from '../../classes/assets';
 import { FormTextField, type FormTextFieldProps, TapField, type TapFieldProps } from '../../classes/components/form_fields';
-import { Text, type TextInput } from '../../classes/components/text';
+import { Text, TextInput } from '../../classes/components/text';
 import { WideButton, type WideButtonProps } from '../../classes/components/wide_button';
 import { push } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
@@ -14,8 +14,10 @@ import { useLocale } from '../../localization/locale_context';
 
 // The pieces the sign-in, registration, reset and phone screens share: their
 // page (a centred column that scrolls over the keyboard, an optional footer),
-// the shared form fields with the icon before them, the rounded button, the
-// text links and the logo.
+// the shared form fields with the icon before them, a column of them the
+// keyboard moves down, the rounded button, the text links and the logo. And
+// those of the white forms under an app bar (contact, password change,
+// personal information): their column and the read-only dialling code.
 
 export const FORM_BACKGROUND = '#EEEEEE';
 
@@ -79,6 +81,44 @@ export const AccountTextField = forwardRef<React.ComponentRef<typeof TextInput>,
     );
   },
 );
+
+/** One field of a column of text fields. */
+export interface ChainedField extends Omit<AccountFieldProps<FormTextFieldProps>, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> {
+  testID: string;
+}
+
+/**
+ * Text fields one under the other: the keyboard's next key moves down them;
+ * the last one's key is `lastKey` (the platform's own when none is given).
+ */
+export function ChainedTextFields({ fields, lastKey }: { fields: ChainedField[]; lastKey?: 'done' }) {
+  const refs = useRef<(React.ComponentRef<typeof TextInput> | null)[]>([]);
+  return (
+    <>
+      {fields.map((field, i) => {
+        const last = i === fields.length - 1;
+        return (
+          <AccountTextField
+            key={field.testID}
+            ref={(input) => {
+              refs.current[i] = input;
+            }}
+            {...field}
+            returnKeyType={last ? lastKey : 'next'}
+            submitBehavior={last ? undefined : 'submit'}
+            onSubmitEditing={last ? undefined : () => refs.current[i + 1]?.focus()}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** What an e-mail field adds to a text field. */
+export const EMAIL_INPUT = { keyboardType: 'email-address', autoCapitalize: 'none' } as const;
+
+/** What a password field adds to a text field. */
+export const PASSWORD_INPUT = { secure: true, spellCheck: false } as const;
 
 /** A field of an account form that opens a picker. */
 export function AccountTapField({ icon, errorKey, style, ...rest }: AccountFieldProps<TapFieldProps>) {
@@ -156,6 +196,26 @@ export const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}
 // Numbers and dialling codes read left to right in both languages.
 export const LTR = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
 
+/**
+ * The form of a white page under its app bar: a column at most 600 wide that
+ * scrolls over the keyboard; `footer` stays under it.
+ */
+export function FormColumn({ testID, footer, children }: { testID?: string; footer?: React.ReactNode; children: React.ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={styles.white} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID={testID}>
+        {children}
+      </ScrollView>
+      {footer}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A dialling code in a box that cannot be edited; `style` gives its size. */
+export function DialCodeBox({ testID, code, style }: { testID: string; code: string; style: TextStyle }) {
+  return <TextInput testID={testID} value={code} editable={false} style={{ ...styles.dialCode, ...style }} {...LTR} />;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: FORM_BACKGROUND },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
@@ -175,4 +235,7 @@ const styles = StyleSheet.create({
   black: { tintColor: Colors.black },
   productName: { fontSize: 22, fontFamily: 'gess', marginTop: 8, textAlign: 'center' },
   productNameSpaced: { marginBottom: 24 },
+  white: { flex: 1, backgroundColor: Colors.white },
+  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
+  dialCode: { fontSize: 16, color: Colors.black, borderWidth: 0, textAlign: 'center', writingDirection: 'ltr' },
 });

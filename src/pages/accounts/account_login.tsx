@@ -1,9 +1,8 @@
-import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
-import { Text, type TextInput } from '../../classes/components/text';
+import { Text } from '../../classes/components/text';
 import { type ScreenProps, push, resetTo } from '../../classes/navigation';
 import { cleanText } from '../../classes/services/format';
 import { debugLine } from '../../classes/services/logger';
@@ -13,22 +12,21 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { getTranslated } from '../../localization/translator';
 import { getAppVersion } from '../../platform/appInfo';
 import {
   AccountButton,
   AccountFormPage,
-  AccountTextField,
+  ChainedTextFields,
+  EMAIL_INPUT,
   FormLinks,
   Logo,
+  PASSWORD_INPUT,
   ProductName,
   RegisterLink,
   TextLink,
 } from './account_form_parts';
 import { LOGIN_ERROR_KEYS, accountLogin } from './account_login_request';
 import { loginEmailError, loginPasswordError } from './account_validators';
-
-type TextInputRef = React.ComponentRef<typeof TextInput>;
 
 type Props = ScreenProps<'accountLoginScreen'>;
 
@@ -38,25 +36,30 @@ export async function alertActivateYourMobile(message: string): Promise<void> {
     testID: 'activate-mobile-dialog',
     barrierDismissible: true,
     backDismissible: true,
-    render: (close) => (
-      <DialogFrame
-        actions={
-          <DialogButton
-            testID="activate-mobile-button"
-            label={getTranslated('activate_phone_form_button_title')}
-            onPress={() => {
-              close();
-              push('AccountPhoneActivate');
-            }}
-          />
-        }
-      >
-        <Text style={styles.dialogMessage} testID="activate-mobile-message">
-          {message}
-        </Text>
-      </DialogFrame>
-    ),
+    render: (close) => <ActivateMobile message={message} close={close} />,
   }).result;
+}
+
+function ActivateMobile({ message, close }: { message: string; close: () => void }) {
+  const { t } = useLocale();
+  return (
+    <DialogFrame
+      actions={
+        <DialogButton
+          testID="activate-mobile-button"
+          label={t('activate_phone_form_button_title')}
+          onPress={() => {
+            close();
+            push('AccountPhoneActivate');
+          }}
+        />
+      }
+    >
+      <Text style={styles.dialogMessage} testID="activate-mobile-message">
+        {message}
+      </Text>
+    </DialogFrame>
+  );
 }
 
 /** The sign-in of a registered user with e-mail address and password. */
@@ -67,7 +70,6 @@ export function AccountLogin({ route }: Props) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const [_version, setVersion] = useState('0.0.0');
-  const passwordRef = useRef<TextInputRef>(null);
   const messageShown = useRef(false);
 
   useEffect(() => {
@@ -100,15 +102,15 @@ export function AccountLogin({ route }: Props) {
     const sentEmail = cleanText(email);
     const typedPassword = password;
     await run(accountLogin, [sentEmail, typedPassword], {
-      success: (answer) => {
-        void Utils.saveSharedPreferencesString('stored_user_token', answerText(answer.user_token));
-        void Utils.saveSharedPreferencesString('stored_user_id', answerText(answer.user_id));
+      success: (user) => {
+        void Utils.saveSharedPreferencesString('stored_user_token', user.token);
+        void Utils.saveSharedPreferencesString('stored_user_id', user.id);
         // The address that was sent, so that the silent re-login sends it too.
         void Utils.saveSharedPreferencesString('stored_user_email', sentEmail);
         void Utils.saveSharedPreferencesString('stored_user_password', typedPassword);
-        void Utils.saveSharedPreferencesString('stored_user_full_name', answerText(answer.user_full_name));
-        void Utils.saveSharedPreferencesString('stored_user_profile_photo', answerText(answer.user_photo));
-        void Utils.saveSharedPreferencesString('stored_user_phone', answerText(answer.user_phone));
+        void Utils.saveSharedPreferencesString('stored_user_full_name', user.fullName);
+        void Utils.saveSharedPreferencesString('stored_user_profile_photo', user.photo);
+        void Utils.saveSharedPreferencesString('stored_user_phone', user.phone);
         void (async () => {
           // A token still waiting for the service's answer is the one to register.
           const pushToken = await Utils.latestPushToken();
@@ -144,32 +146,29 @@ export function AccountLogin({ route }: Props) {
         {t('txt_version') + ' ' + _version}
       </Text>
 
-      <AccountTextField
-        testID="login-email"
-        label={t('login_form_email_title')}
-        icon="email"
-        errorKey={errors.email}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-
-      <AccountTextField
-        ref={passwordRef}
-        testID="login-password"
-        label={t('login_form_password_title')}
-        icon="lock"
-        errorKey={errors.password}
-        value={password}
-        onChangeText={setPassword}
-        secure
-        spellCheck={false}
-        autoComplete="password"
+      <ChainedTextFields
+        fields={[
+          {
+            testID: 'login-email',
+            label: t('login_form_email_title'),
+            icon: 'email',
+            errorKey: errors.email,
+            value: email,
+            onChangeText: setEmail,
+            ...EMAIL_INPUT,
+            autoComplete: 'email',
+          },
+          {
+            testID: 'login-password',
+            label: t('login_form_password_title'),
+            icon: 'lock',
+            errorKey: errors.password,
+            value: password,
+            onChangeText: setPassword,
+            ...PASSWORD_INPUT,
+            autoComplete: 'password',
+          },
+        ]}
       />
 
       <AccountButton testID="login-button" label={t('login_form_button_title')} onPress={validate} />

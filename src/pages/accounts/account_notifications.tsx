@@ -9,7 +9,6 @@ import { Text } from '../../classes/components/text';
 import { ListFooterSpinner, ListLoading, LoadFailed } from '../../classes/components/list_parts';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
-import type { Answer } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { usePagedList } from '../../classes/services/paged_list';
@@ -20,42 +19,18 @@ import { useLocale } from '../../localization/locale_context';
 import { canOpenURL, openURL } from '../../platform/linking';
 import { NetworkImage } from '../../platform/networkImage';
 import { SwipeToDismissRow } from '../../platform/swipe_row';
-import { RED, showToast } from '../../platform/toast';
-import { deleteNotification, markNotificationSeen, notificationsPage } from './account_notifications_request';
+import { RED } from '../../platform/toast';
+import {
+  type NotificationItem,
+  deleteNotification,
+  markNotificationSeen,
+  noNotificationsText,
+  notificationRows,
+  notificationsPage,
+} from './account_notifications_request';
 
 // The user's notifications, twenty at a time: a tap marks one seen and opens
 // what it is about; a swipe to either side deletes it.
-
-/** One notification as the service sends it, every member read as text. */
-export interface NotificationItem {
-  id: string;
-  message: string;
-  since: string;
-  image: string;
-  type_id: string;
-  seen: string;
-  object: string;
-}
-
-const MEMBERS = ['id', 'message', 'since', 'image', 'type_id', 'seen', 'object'] as const;
-
-/** The rows of one page: every element that is an object; any other is logged and skipped. */
-export function notificationRows(answer: Answer) {
-  const list = Array.isArray(answer.notifications) ? answer.notifications : [];
-  const items: NotificationItem[] = [];
-  list.forEach((element: unknown, index) => {
-    if (element === null || typeof element !== 'object' || Array.isArray(element)) {
-      debugLine(`---------------------skipped notification #${index}: not an object`);
-      return;
-    }
-    const json = element as Record<string, unknown>;
-    const item = {} as NotificationItem;
-    for (const key of MEMBERS) item[key] = answerText(json[key]) ?? '';
-    items.push(item);
-  });
-  debugLine('notifications rows : ' + items.length);
-  return { items, sent: list.length };
-}
 
 /** The type as a whole number; a text that is not one gives NaN (the "any other" badge). */
 function typeNumber(typeId: string): number {
@@ -218,7 +193,7 @@ export function AccountNotifications() {
     rows: notificationRows,
     initialParams: null,
     onPage: (answer, page, rows) => {
-      if (page === 1 && rows.sent === 0) setNoResultsText(answerText(answer.message) ?? '');
+      if (page === 1 && rows.sent === 0) setNoResultsText(noNotificationsText(answer));
     },
     onRefused: (page, _answer, errors) => {
       const message = answerText(errors?.message);
@@ -273,7 +248,7 @@ export function AccountNotifications() {
       deleting.current++;
       void run(deleteNotification, [item.id], {
         success: () => {
-          showToast('Notification Deleted', { background: RED, position: 'bottom' });
+          Utils.snackBar('Notification Deleted');
           // The last row gone: what the service still holds is asked for again from page 1.
           if (deleting.current === 1 && shown.current.length === 0) start();
         },
@@ -281,10 +256,9 @@ export function AccountNotifications() {
           restore();
           void Utils.alertMessage(answerText(errors?.edit));
         },
-        noAnswer: restore,
-        ended: (result) => {
+        unanswered: restore,
+        ended: () => {
           deleting.current--;
-          if (result.kind === 'relogin-no-answer') restore();
         },
       });
     },

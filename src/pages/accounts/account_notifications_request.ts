@@ -1,5 +1,6 @@
-import { defineOperation } from '../../classes/services/operation';
-import { platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
+import { debugLine } from '../../classes/services/logger';
+import { type Answer, defineOperation } from '../../classes/services/operation';
+import { answerText, platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
 
 // The notifications list's operations: a page of the user's notifications,
 // and marking one seen or deleting one. Each follows the refused-token
@@ -7,6 +8,43 @@ import { platform, rand, storedLanguage, userAuth } from '../../classes/services
 
 export const NOTIFICATIONS_PER_PAGE = '20';
 
+/** One notification as the service sends it, every member read as text. */
+export interface NotificationItem {
+  id: string;
+  message: string;
+  since: string;
+  image: string;
+  type_id: string;
+  seen: string;
+  object: string;
+}
+
+const MEMBERS = ['id', 'message', 'since', 'image', 'type_id', 'seen', 'object'] as const;
+
+/** The rows of one page: every element that is an object; any other is logged and skipped. */
+export function notificationRows(answer: Answer) {
+  const list = Array.isArray(answer.notifications) ? answer.notifications : [];
+  const items: NotificationItem[] = [];
+  list.forEach((element: unknown, index) => {
+    if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+      debugLine(`---------------------skipped notification #${index}: not an object`);
+      return;
+    }
+    const json = element as Record<string, unknown>;
+    const item = {} as NotificationItem;
+    for (const key of MEMBERS) item[key] = answerText(json[key]) ?? '';
+    items.push(item);
+  });
+  debugLine('notifications rows : ' + items.length);
+  return { items, sent: list.length };
+}
+
+/** The text of a first page without rows: the service's own, '' when it has none. */
+export function noNotificationsText(answer: Answer): string {
+  return answerText(answer.message) ?? '';
+}
+
+/** A page of notifications; the paged list reads its rows with `notificationRows`. */
 export const notificationsPage = defineOperation<[page: number, params: null]>({
   action: 'get_account_notifications_for_app',
   errorText: 'cant load data from halvik server!!!!',

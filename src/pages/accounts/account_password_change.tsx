@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
@@ -8,11 +8,11 @@ import { WideButton } from '../../classes/components/wide_button';
 import { useCloseScreen } from '../../classes/navigation';
 import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
+import { FormColumn } from './account_form_parts';
 import { PASSWORD_CHANGE_ERROR_KEYS, accountPasswordChange } from './account_password_change_request';
 
 export interface PasswordFields {
@@ -54,11 +54,11 @@ export function AccountPasswordChange() {
   const _changePassword = () => {
     const sentPassword = newPassword;
     void run(accountPasswordChange, [currentPassword, newPassword, confirmPassword], {
-      success: (answer) => {
+      success: (message) => {
         // The secure store, which the background re-login reads.
         void Utils.saveSharedPreferencesString('stored_user_password', sentPassword);
         closeScreen();
-        Utils.toast(answerText(answer.message) ?? '');
+        Utils.toast(message);
       },
       failure: (_answer, errs) => {
         void Utils.alertMessage(firstErrorText(errs, PASSWORD_CHANGE_ERROR_KEYS) ?? '');
@@ -92,14 +92,12 @@ export function AccountPasswordChange() {
   return (
     <View style={styles.root} testID="account-password-change">
       <AppBar title={t('txt_password_change')} />
-      <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {field('currentPassword', t('txt_current_password'), currentPassword, setCurrentPassword, 'password-current')}
-          {field('newPassword', t('txt_new_password'), newPassword, setNewPassword, 'password-new')}
-          {field('confirmPassword', t('txt_confirm_new_password'), confirmPassword, setConfirmPassword, 'password-confirm')}
-          <WideButton testID="password-change-button" label={t('txt_change')} onPress={validate} color={theme.accentColor} style={styles.button} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <FormColumn>
+        {field('currentPassword', t('txt_current_password'), currentPassword, setCurrentPassword, 'password-current')}
+        {field('newPassword', t('txt_new_password'), newPassword, setNewPassword, 'password-new')}
+        {field('confirmPassword', t('txt_confirm_new_password'), confirmPassword, setConfirmPassword, 'password-confirm')}
+        <WideButton testID="password-change-button" label={t('txt_change')} onPress={validate} color={theme.accentColor} style={styles.button} />
+      </FormColumn>
     </View>
   );
 }
@@ -108,7 +106,6 @@ const theme = themeArabic();
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
-  form: { padding: 16, paddingBottom: 40, maxWidth: 600, width: '100%', alignSelf: 'center' },
   field: { marginBottom: 14 },
   button: { marginTop: 8, borderRadius: 24 },
 });

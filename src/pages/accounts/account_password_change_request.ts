@@ -1,9 +1,10 @@
 import { defineOperation } from '../../classes/services/operation';
-import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 /** The account's password change: the current password and the new one twice, as typed. */
-export const accountPasswordChange = defineOperation<[currentPassword: string, newPassword: string, newPasswordConfirm: string]>({
+/** The answer of a change: its text, shown to the user. */
+export const accountPasswordChange = defineOperation<[currentPassword: string, newPassword: string, newPasswordConfirm: string], string>({
   action: 'account_password_change',
   errorText: 'We can not perform your request!!!!',
   progress: () => ({ text: getTranslated('txt_please_wait') }),
@@ -18,6 +19,7 @@ export const accountPasswordChange = defineOperation<[currentPassword: string, n
     ['new_password_confirm', newPasswordConfirm],
     rand(),
   ],
+  parse: (answer) => answerText(answer.message) ?? '',
 });
 
 /** The error keys of a refused change, in the order their texts are looked for. */

@@ -3,11 +3,10 @@ import { popScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
-import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { AccountButton, AccountFormPage, AccountTextField, FormLinks, Logo, ProductName, RegisterLink } from './account_form_parts';
+import { AccountButton, AccountFormPage, AccountTextField, EMAIL_INPUT, FormLinks, Logo, ProductName, RegisterLink } from './account_form_parts';
 import { RESET_ERROR_KEYS, accountPasswordResetRequest } from './account_password_forgot_request';
 import { resetEmailError } from './account_validators';
 
@@ -20,9 +19,9 @@ export function AccountPasswordForgot() {
 
   const _requestPasswordChange = async (): Promise<void> => {
     await run(accountPasswordResetRequest, [email], {
-      success: (answer) => {
+      success: (message) => {
         popScreen(undefined);
-        void Utils.alertMessage(answerText(answer.message) ?? '');
+        void Utils.alertMessage(message);
       },
       failure: (answer, errs) => {
         void Utils.alertMessage(refusalText(answer, errs, RESET_ERROR_KEYS));
@@ -48,8 +47,7 @@ export function AccountPasswordForgot() {
         errorKey={error}
         value={email}
         onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        {...EMAIL_INPUT}
         autoComplete="email"
       />
       <AccountButton testID="forgot-send" label={t('login_form_button_title')} onPress={validate} />

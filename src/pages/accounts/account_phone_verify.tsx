@@ -15,17 +15,7 @@ import { useLocale } from '../../localization/locale_context';
 import { AccountFormPage, AccountTapField, AccountTextField, LTR, NO_OUTLINE, TextLink } from './account_form_parts';
 import { VERIFY_ERROR_KEYS, accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
 import { verificationErrors } from './account_validators';
-
-// The country shown last on this screen, kept for the whole run of the app
-// (apart from the registration's own choice).
-let countryName = '';
-let countryPhoneCode = '';
-
-/** Forgets the country of earlier openings (tests). */
-export function resetPhoneActivateCountryForTests(): void {
-  countryName = '';
-  countryPhoneCode = '';
-}
+import { verifyCountry } from './account_phone_verify_country';
 
 /** The most characters the phone field takes from the keyboard. */
 export const PHONE_MAX_LENGTH = 10;
@@ -60,8 +50,8 @@ function handedOver(params: RouteArguments | undefined): { code: string; phone: 
 export function AccountPhoneActivate({ route }: Props) {
   const { t, isRTL } = useLocale();
   const run = useOperation();
-  const [country, setCountry] = useState(countryName);
-  const [phoneCode, setPhoneCode] = useState(countryPhoneCode);
+  const [country, setCountry] = useState(() => verifyCountry.get().name);
+  const [phoneCode, setPhoneCode] = useState(() => verifyCountry.get().phoneCode);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<{ country?: string; phone?: string }>({});
@@ -73,16 +63,14 @@ export function AccountPhoneActivate({ route }: Props) {
   const phoneText = fixed ? fixed.phone : phone;
   const codeText = fixed ? fixed.code : phoneCode;
   useEffect(() => {
-    if (!fixed) return;
-    countryName = fixed.name;
-    countryPhoneCode = fixed.code;
+    if (fixed) verifyCountry.set({ name: fixed.name, phoneCode: fixed.code });
   });
 
   const _doVerify = async (typedCode: string): Promise<void> => {
     const full = fullPhoneNumber(codeText, phoneText);
     await run(accountVerifyPhoneNumber, [full, typedCode], {
-      success: (answer) => {
-        resetTo('accountLoginScreen', { messageFromPreviousScreen: answerText(answer.message) ?? '' });
+      success: (message) => {
+        resetTo('accountLoginScreen', { messageFromPreviousScreen: message });
       },
       failure: (answer, errs) => {
         if (errs) void Utils.alertMessage(refusalText(answer, errs, VERIFY_ERROR_KEYS));
@@ -116,10 +104,9 @@ export function AccountPhoneActivate({ route }: Props) {
   const openCountries = () => {
     setCode('');
     void pickCountry((_selectedCountryCode, selectedCountryName, selectedCountryPhoneCode) => {
-      countryName = selectedCountryName;
+      verifyCountry.set({ name: selectedCountryName, phoneCode: selectedCountryPhoneCode });
       setCountry(selectedCountryName);
       setPhone('');
-      countryPhoneCode = selectedCountryPhoneCode;
       setPhoneCode(selectedCountryPhoneCode);
     });
   };

@@ -1,5 +1,5 @@
 import { defineOperation } from '../../classes/services/operation';
-import { platform, rand, storedLanguage } from '../../classes/services/request_members';
+import { answerText, platform, rand, storedLanguage } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 // The confirmation of a phone number with the four-digit code sent to it.
@@ -14,7 +14,8 @@ export function fullPhoneNumber(countryPhoneCode: string, phone: string): string
   return code + number;
 }
 
-export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string, code: string]>({
+/** A confirmed number: the answer's text, handed to the login screen. */
+export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string, code: string], string>({
   action: 'account_verify_phone_number',
   members: async (full, code) => [
     ...platform(),
@@ -26,6 +27,7 @@ export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string
   errorText: 'We can not confirm your account!!!!',
   progress: () => ({ text: getTranslated('login_form_msg_validating_your_account') }),
   answerLog: 'raw',
+  parse: (answer) => answerText(answer.message) ?? '',
 });
 
 /** The key of a refused code's message. */

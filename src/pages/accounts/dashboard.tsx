@@ -6,35 +6,25 @@ import { LoadFailed } from '../../classes/components/list_parts';
 import { Text } from '../../classes/components/text';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
-import type { Answer } from '../../classes/services/operation';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { type DayViews, type Spot, DashboardChart } from './dashboard_chart';
-import { getDashboardData } from './dashboard_request';
+import { DashboardChart } from './dashboard_chart';
+import { type AdsReport, getDashboardData } from './dashboard_request';
 
 /** Cards 4 and 5: the report carries no contact counts. */
 export const NO_FIGURE = '—';
 
-const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
+// The report's title and its cards' labels are fixed texts, the same in every
+// language: they are not translated.
+const TITLE = 'Dashboard';
+const LABEL_ADS = 'اعلاناتك';
+const LABEL_VIEWS = 'مشاهدات';
+const LABEL_IMPRESSIONS = 'ظهور';
+const LABEL_CALLS = 'محاولات اتصال من عملاء';
+const LABEL_WHATSAPP = 'رسائل واتس آب';
 
-/** A day's views as a number: a decimal text or a number; anything else counts as 0. */
-export function viewsOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && DECIMAL.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
-/** The day list of an answer and a point per day (x its index, y its views); a list that is not one gives none. */
-export function daysAndSpots(daysViews: unknown): { days: DayViews[]; spots: Spot[] } {
-  const list = Array.isArray(daysViews) ? (daysViews as unknown[]) : [];
-  const days = list.map((item) => {
-    const d = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
-    return { day: answerText(d.day) ?? '', views: viewsOf(d.views) };
-  });
-  return { days, spots: days.map((d, i) => ({ x: i, y: d.views })) };
-}
+const NO_REPORT: AdsReport = { totalAds: '0', totalImpressions: '0', totalViews: '0', days: [], spots: [], daysAnswered: 'null' };
 
 const theme = themeArabic();
 const CARD_COLOURS = [Colors.blue, Colors.green, Colors.orange, Colors.red, '#009688'];
@@ -47,34 +37,23 @@ export function Dashboard() {
   const [_isLoading, setIsLoading] = useState(true);
   // No report arrived (another status, a body that is not JSON, no answer): zeros would look like data.
   const [_loadFailed, setLoadFailed] = useState(false);
-  const [_totalAds, setTotalAds] = useState('0');
-  const [_totalImpressions, setTotalImpressions] = useState('0');
-  const [_totalViews, setTotalViews] = useState('0');
-  const [_daysViews, setDaysViews] = useState<DayViews[]>([]);
-  const [_spots, setSpots] = useState<Spot[]>([]);
+  // Zeros and no day until a report arrives; a refused report keeps them.
+  const [report, setReport] = useState<AdsReport>(NO_REPORT);
 
   const _getDashBoardData = () => {
     void run(getDashboardData, [], {
-      success: (answer: Answer) => {
-        setTotalAds(answerText(answer.total_ads) ?? '0');
-        setTotalImpressions(answerText(answer.total_impressions) ?? '0');
-        setTotalViews(answerText(answer.total_views) ?? '0');
-        const { days, spots } = daysAndSpots(answer.days_views);
-        setDaysViews(days);
-        setSpots(spots);
-        debugLine('Days VIEWS List : ' + JSON.stringify(answer.days_views ?? null));
+      success: (answered) => {
+        setReport(answered);
+        debugLine('Days VIEWS List : ' + answered.daysAnswered);
       },
       // The report's refusals carry no error text of their own: the alert has none.
       failure: () => {
         void Utils.alertMessage('');
       },
-      // However the request ends, the spinner goes; without an answer the report says it could not be loaded.
-      ended: (result) => {
-        setIsLoading(false);
-        if (result.kind === 'status' || result.kind === 'malformed' || result.kind === 'no-answer' || result.kind === 'relogin-no-answer') {
-          setLoadFailed(true);
-        }
-      },
+      // Without an answer the report says it could not be loaded.
+      unanswered: () => setLoadFailed(true),
+      // However the request ends, the spinner goes.
+      ended: () => setIsLoading(false),
     });
   };
 
@@ -106,7 +85,7 @@ export function Dashboard() {
 
   return (
     <View style={styles.root} testID="dashboard-screen">
-      <AppBar title="Dashboard" />
+      <AppBar title={TITLE} />
       {_isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="dashboard-loading" size="large" color={theme.accentColor} />
@@ -116,14 +95,14 @@ export function Dashboard() {
       ) : (
         <ScrollView>
           <View style={styles.cards}>
-            {card(1, 'اعلاناتك', _totalAds, 2)}
-            {card(2, 'مشاهدات', _totalViews, 2)}
-            {card(3, 'ظهور', _totalImpressions, 2)}
-            {card(4, 'محاولات اتصال من عملاء', NO_FIGURE, 3)}
-            {card(5, 'رسائل واتس آب', NO_FIGURE, 3)}
+            {card(1, LABEL_ADS, report.totalAds, 2)}
+            {card(2, LABEL_VIEWS, report.totalViews, 2)}
+            {card(3, LABEL_IMPRESSIONS, report.totalImpressions, 2)}
+            {card(4, LABEL_CALLS, NO_FIGURE, 3)}
+            {card(5, LABEL_WHATSAPP, NO_FIGURE, 3)}
           </View>
           <View style={styles.chartRow}>
-            <DashboardChart days={_daysViews} spots={_spots} width={Math.max(0, windowWidth - 25)} />
+            <DashboardChart days={report.days} spots={report.spots} width={Math.max(0, windowWidth - 25)} />
           </View>
         </ScrollView>
       )}

@@ -7,8 +7,9 @@ import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
-import { resetAccountCreateCountryForTests } from '../account_create';
-import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
+import { PLATFORM, RAND, expectDataMembers } from '../../../../jest/sent_members';
+import { registrationCountry } from '../account_create_country';
+import { verifyCountry } from '../account_phone_verify_country';
 import { openScreen, stackNames, topParams } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -18,8 +19,8 @@ let service: FakeService;
 fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 beforeEach(() => {
-  resetAccountCreateCountryForTests();
-  resetPhoneActivateCountryForTests();
+  registrationCountry.reset();
+  verifyCountry.reset();
 });
 
 const sent = (action = 'account_create') => service.requests.filter((r) => r.action === action);
@@ -106,13 +107,8 @@ describe('registration', () => {
     await waitFor(() => expect(screen.getByTestId('account-phone-activate')).toBeTruthy());
 
     const [req] = sent();
-    expect(Object.keys(req.form)).toEqual(['action', 'data']);
-    expect(Object.keys(req.data ?? {})).toEqual([
-      'platform', 'app_type', 'fullname', 'email', 'email_confirm', 'password', 'password_confirm',
-      'user_type', 'country', 'country_code', 'telephone', 'rand',
-    ]);
-    expect(req.data).toMatchObject({
-      platform: 'app',
+    expectDataMembers(req, {
+      ...PLATFORM,
       fullname: 'Mona Hassan Ali',
       email: 'mona@example.com',
       email_confirm: 'mona@example.com',
@@ -122,8 +118,8 @@ describe('registration', () => {
       country: '64',
       country_code: '+20',
       telephone: '01005551234',
+      rand: RAND,
     });
-    expect(req.data?.rand).toMatch(/^\d{1,6}$/);
 
     expect(stackNames()).toEqual(['AccountPhoneActivate']);
     expect(topParams()).toEqual({ country_phone_code: '+20', phone_number: '01005551234', country_name: 'مصر' });

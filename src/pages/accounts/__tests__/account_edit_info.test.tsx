@@ -1,29 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import type { FakeService } from '../../../../jest/fakeFetch';
-import { renderApp, settle } from '../../../../jest/render_app';
+import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { unansweredCases } from '../../../../jest/unanswered';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
-import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
-import {
-  type AccountInfoFields,
-  accountInfoErrorKeys,
-  accountTypeOf,
-  resetAccountEditInfoForTests,
-} from '../account_edit_info';
+import { currentRouteName } from '../../../classes/navigation';
+import { type AccountInfoFields, accountInfoErrorKeys } from '../account_edit_info';
+import { accountTypeOf } from '../account_edit_info_request';
+import { openOverSettings } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
 fakeServiceEachTest((s) => (service = s), { login: true });
-
-beforeEach(() => {
-  resetAccountEditInfoForTests();
-});
 
 const valid: AccountInfoFields = { fullName: 'Sara Demo', email: 'sara@example.com', country: 'Egypt', telephone: '1001234567' };
 
@@ -73,11 +67,7 @@ function record(change: Record<string, unknown> = {}) {
 }
 
 async function openScreen() {
-  await renderApp();
-  act(() => push('Settings'));
-  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
-  act(() => pushNamed('accountInfoEdit'));
-  await waitFor(() => expect(screen.getByTestId('account-edit-info')).toBeTruthy());
+  await openOverSettings('accountInfoEdit', 'account-edit-info');
   await settle(10);
 }
 
@@ -196,19 +186,10 @@ describe('personal information screen', () => {
   });
 
   it.each<[string, () => void]>([
-    ['another status', () => service.setNextAnswer('get_account_info', { status: 500, body: 'down' })],
-    ['a body that is not JSON', () => service.setNextAnswer('get_account_info', { body: '<html>busy</html>' })],
+    ...unansweredCases(() => service, 'get_account_info'),
     ['an empty body', () => service.setNextAnswer('get_account_info', { body: '' })],
     ['success without a record', () => service.setNextAnswer('get_account_info', { body: { success: true, customer: [] } })],
     ['a refusal other than auth', () => service.setNextAnswer('get_account_info', { body: { success: false, errors: {} } })],
-    ['no answer to the load', () => service.setNextAnswer('get_account_info', { noAnswer: true })],
-    [
-      'no answer to the re-login after a refused token',
-      () => {
-        service.setNextAnswer('get_account_info', { body: { success: false, errors: { auth: 'expired' } } });
-        service.setNextAnswer('account_login', { noAnswer: true });
-      },
-    ],
   ])('%s stops the spinner, says the data could not be loaded, and try again loads the form', async (_name, arrange) => {
     arrange();
     await openScreen();

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, settle } from '../../../../jest/render_app';
-import { type AnyScreen, type ParamsArg, navigationRef, push, resetTo } from '../../../classes/navigation';
+import { type AnyScreen, type ParamsArg, type RouteName, navigationRef, push, pushNamed, resetTo } from '../../../classes/navigation';
 
 // Opens an account screen on top of the test home screen.
 
@@ -19,6 +19,15 @@ export async function openScreen<N extends AnyScreen>(
   });
   await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
   await settle();
+}
+
+/** Opens one of the settings' account rows over the settings screen. */
+export async function openOverSettings(name: RouteName, testID: string) {
+  await renderApp();
+  act(() => push('Settings'));
+  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
+  act(() => pushNamed(name));
+  await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
 }
 
 /** The names of the screens on the stack, bottom first. */

@@ -6,6 +6,7 @@ import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { RAND, expectDataMembers } from '../../../../jest/sent_members';
 import { setRequestTimeoutForTests } from '../../../classes/services/envelope';
 import { flushPreferences } from '../../../classes/services/preferences';
 import { openScreen, stackNames } from './account_harness';
@@ -72,10 +73,7 @@ describe('login screen', () => {
     await flushPreferences();
 
     const [req] = sent('account_login');
-    expect(Object.keys(req.form)).toEqual(['action', 'data']);
-    expect(Object.keys(req.data ?? {})).toEqual(['email', 'password', 'rand']);
-    expect(req.data).toMatchObject({ email: DEMO_USER.email, password: DEMO_USER.password });
-    expect(req.data?.rand).toMatch(/^\d{1,6}$/);
+    expectDataMembers(req, { email: DEMO_USER.email, password: DEMO_USER.password, rand: RAND });
 
     const user = service.state.users[DEMO_USER.id];
     expect(Object.fromEntries(LOGIN_KEYS.map((k) => [k, fakes.store.get(k)]))).toEqual({

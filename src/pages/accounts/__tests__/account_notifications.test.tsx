@@ -8,6 +8,7 @@ import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { resetScreensForTests, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../../jest/screen_harness';
+import { NO_ANSWERS, unansweredCases } from '../../../../jest/unanswered';
 import { Config } from '../../../config';
 import { currentRouteName, navigationRef, resetTo } from '../../../classes/navigation';
 import type { SwipeRowFakeControls } from '../../../../jest/swipe_row_fake';
@@ -208,14 +209,13 @@ describe('a swipe deletes the notification', () => {
     expect(mine().map((n) => n.id)).toEqual([items[0].id, items[2].id]);
   });
 
-  it.each([
-    ['a refusal', { body: { success: false, errors: { edit: 'Could not delete' } } }, 'Could not delete'],
-    ['no answer', { noAnswer: true }, null],
-    ['another status', { status: 500 }, null],
-  ])('after %s the row comes back at its place, without the snack bar', async (_case, answer, alert) => {
+  it.each<[string, () => void, string | null]>([
+    ['a refusal', () => service.setNextAnswer('notification_delete_by_user', { body: { success: false, errors: { edit: 'Could not delete' } } }), 'Could not delete'],
+    ...unansweredCases(() => service, 'notification_delete_by_user').map(([name, arrange]): [string, () => void, null] => [name, arrange, null]),
+  ])('after %s the row comes back at its place, without the snack bar', async (_case, arrange, alert) => {
     const items = keep([{ type_id: '101' }, { type_id: '102' }, { type_id: '103' }]);
     await openNotifications();
-    service.setNextAnswer('notification_delete_by_user', answer);
+    arrange();
     fireEvent.press(screen.getByTestId(`notification-${items[1].id}-swipe`));
     await settle(10);
     expect(rowIds()).toEqual(items.map((n) => n.id));
@@ -284,11 +284,7 @@ describe('the last row swiped away', () => {
 });
 
 describe('a first page that could not be loaded', () => {
-  it.each([
-    ['another status', { status: 500 }],
-    ['a body that is not JSON', { body: 'Service unavailable <html>' }],
-    ['no answer', { noAnswer: true }],
-  ])('%s: says the list could not be loaded; try again asks for page 1 and shows the rows', async (_case, answer) => {
+  it.each(NO_ANSWERS)('%s: says the list could not be loaded; try again asks for page 1 and shows the rows', async (_case, answer) => {
     service.setNextAnswer('get_account_notifications_for_app', answer);
     await openNotifications();
     expect(screen.getByTestId('notifications-failed')).toHaveTextContent('The list could not be loaded.', { exact: false });

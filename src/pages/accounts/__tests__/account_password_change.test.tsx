@@ -4,14 +4,15 @@ import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
-import { renderApp, settle } from '../../../../jest/render_app';
+import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { Text } from '../../../classes/components/text';
-import { currentRouteName, push, pushNamed } from '../../../classes/navigation';
+import { currentRouteName } from '../../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../../classes/services/envelope';
 import { backgroundLogin } from '../../../classes/services/relogin';
 import { type PasswordFields, passwordErrorKeys } from '../account_password_change';
+import { openOverSettings } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -47,12 +48,8 @@ describe('password change validators', () => {
   });
 });
 
-async function openScreen() {
-  await renderApp();
-  act(() => push('Settings'));
-  await waitFor(() => expect(screen.getByTestId('settings-screen')).toBeTruthy());
-  act(() => pushNamed('accountPasswordChange'));
-  await waitFor(() => expect(screen.getByTestId('account-password-change')).toBeTruthy());
+function openScreen() {
+  return openOverSettings('accountPasswordChange', 'account-password-change');
 }
 
 function fill(current: string, next: string, confirm: string) {

@@ -6,6 +6,7 @@ import { fakes } from '../../../../jest/fakes';
 import type { FakeService } from '../../../../jest/fakeFetch';
 import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { RAND, expectDataMembers } from '../../../../jest/sent_members';
 import { openScreen, stackNames } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -46,9 +47,7 @@ describe('password reset request', () => {
     await send(DEMO_USER.email);
     await waitFor(() => expect(screen.queryByTestId('account-password-forgot')).toBeNull());
     const [req] = sent();
-    expect(Object.keys(req.form)).toEqual(['action', 'data']);
-    expect(Object.keys(req.data ?? {})).toEqual(['language', 'email', 'rand']);
-    expect(req.data).toMatchObject({ language: 'en', email: DEMO_USER.email });
+    expectDataMembers(req, { language: 'en', email: DEMO_USER.email, rand: RAND });
     expect(stackNames()).toEqual(['SplashScreen', 'accountLoginScreen']);
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(
       'We have sent you an e-mail with a link to choose a new password.OK',

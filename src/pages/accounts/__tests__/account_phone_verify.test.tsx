@@ -7,8 +7,9 @@ import type { FakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { resetScreensForTests, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { PLATFORM, RAND, expectDataMembers } from '../../../../jest/sent_members';
 import { Colors } from '../../../classes/theme_ar';
-import { resetPhoneActivateCountryForTests } from '../account_phone_verify';
+import { verifyCountry } from '../account_phone_verify_country';
 import { openScreen, stackNames, topParams } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -18,7 +19,7 @@ let service: FakeService;
 fakeServiceEachTest((s) => (service = s), { language: 'en' });
 
 beforeEach(() => {
-  resetPhoneActivateCountryForTests();
+  verifyCountry.reset();
 });
 
 const sent = () => service.requests.filter((r) => r.action === 'account_verify_phone_number');
@@ -61,15 +62,12 @@ describe('phone verification', () => {
     await waitFor(() => expect(sent()).toHaveLength(1));
 
     const [req] = sent();
-    expect(Object.keys(req.form)).toEqual(['action', 'data']);
-    expect(Object.keys(req.data ?? {})).toEqual([
-      'platform', 'app_type', 'language', 'full_phone_number', 'verification_code', 'rand',
-    ]);
-    expect(req.data).toMatchObject({
-      platform: 'app',
+    expectDataMembers(req, {
+      ...PLATFORM,
       language: 'en',
       full_phone_number: '201119876543',
       verification_code: PHONE_VERIFICATION_CODE,
+      rand: RAND,
     });
   });
 

@@ -6,10 +6,11 @@ import { DASHBOARD_DAYS } from '../../../../devservice/ops_account_area';
 import type { FakeService } from '../../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
+import { unansweredCases } from '../../../../jest/unanswered';
 import { openDialogCount } from '../../../classes/components/dialog_host';
 import { pushNamed } from '../../../classes/navigation';
 import { showBottomSheetMenu } from '../../../classes/components/bottom_menu';
-import { daysAndSpots, viewsOf } from '../dashboard';
+import { daysAndSpots, viewsOf } from '../dashboard_request';
 import { ABOVE_LINE, BELOW_LINE, chartTop, leftTitle } from '../dashboard_chart';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -130,18 +131,7 @@ describe('ads report screen', () => {
     expect([figure(4), figure(5)]).toEqual(['—', '—']);
   });
 
-  it.each<[string, () => void]>([
-    ['another status', () => service.setNextAnswer('get_account_dashboard_data', { status: 500, body: 'down' })],
-    ['a body that is not JSON', () => service.setNextAnswer('get_account_dashboard_data', { body: 'Fatal error' })],
-    ['no answer', () => service.setNextAnswer('get_account_dashboard_data', { noAnswer: true })],
-    [
-      'no answer to the re-login after a refused token',
-      () => {
-        service.setNextAnswer('get_account_dashboard_data', { body: { success: false, errors: { auth: 'expired' } } });
-        service.setNextAnswer('account_login', { noAnswer: true });
-      },
-    ],
-  ])('%s draws no cards of zeros: it says the report could not be loaded, and try again shows it', async (_name, arrange) => {
+  it.each(unansweredCases(() => service, 'get_account_dashboard_data'))('%s draws no cards of zeros: it says the report could not be loaded, and try again shows it', async (_name, arrange) => {
     arrange();
     await openReport();
     expect(screen.queryByTestId('dashboard-loading')).toBeNull();
