@@ -11,14 +11,14 @@ import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
 import { pushSlideRight } from '../classes/route_slider_right';
 import { markFavorite } from '../classes/services/favorite_ids';
-import { usePagedList } from '../classes/services/paged_list';
+import { type PageRows, usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Language } from '../localization/language';
 import { useLocale } from '../localization/locale_context';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
-import { type FavoritesParams, favoritesPage, favoritesRows } from './favorites_request';
+import { type FavoritesParams, favoritesPage } from './favorites_request';
 
 // The user's favourite listings, eight at a time, newest favourite first; each
 // row opens the listing, shares it, or leaves the favourites with its heart.
@@ -108,9 +108,9 @@ export function Favorites() {
   const [currencyCode, setCurrencyCode] = useState('EGP');
   const alive = useRef(true);
 
-  const list = usePagedList<Property, FavoritesParams>({
+  const list = usePagedList<Property, FavoritesParams, PageRows<Property>>({
     operation: favoritesPage,
-    rows: favoritesRows,
+    rows: (page) => page,
     initialParams: { currencyCode: 'EGP' },
     onRefused: (page) => {
       // A later page without success is the end of the favourites.

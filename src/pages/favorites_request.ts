@@ -15,7 +15,8 @@ export interface FavoritesParams {
   currencyCode: string;
 }
 
-export const favoritesPage = defineOperation<[page: number, params: FavoritesParams]>({
+export const favoritesPage = defineOperation<[page: number, params: FavoritesParams], PageRows<Property>>({
+  parse: favoritesRows,
   action: 'properties_search',
   errorText: 'Nuvra can not load data!!!!',
   // A refused token logs in again in the background and asks for the same page once more.
@@ -38,7 +39,7 @@ export const favoritesPage = defineOperation<[page: number, params: FavoritesPar
 });
 
 /** The rows of one favourites page, read as a results page is. */
-export function favoritesRows(answer: Answer): PageRows<Property> {
+function favoritesRows(answer: Answer): PageRows<Property> {
   const rows = resultRows(answer);
   debugLine('favorites rows : ' + rows.items.length);
   return rows;

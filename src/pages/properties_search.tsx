@@ -16,7 +16,7 @@ import {
 } from '../classes/services/badge';
 import { parseFavoriteIds } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
-import { usePagedList } from '../classes/services/paged_list';
+import { type PageRows, usePagedList } from '../classes/services/paged_list';
 import { usePushAndBadge } from '../classes/services/push_and_badge';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
@@ -24,7 +24,7 @@ import { useLocale } from '../localization/locale_context';
 import { checkConnectivity } from '../platform/connectivity';
 import { exitApp } from '../platform/linking';
 import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
-import { type SearchParams, propertiesSearch, resultRows } from './properties_search_request';
+import { type SearchParams, propertiesSearch } from './properties_search_request';
 
 // The main screen: the listings ten at a time, in the stored card layout, the
 // next page when the list reaches its end, and the frame around them.
@@ -64,9 +64,9 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
   const [menuOpen, setMenuOpen] = useState(false);
 
   const alive = useRef(true);
-  const list = usePagedList<Property, SearchParams>({
+  const list = usePagedList<Property, SearchParams, PageRows<Property>>({
     operation: propertiesSearch,
-    rows: resultRows,
+    rows: (page) => page,
     initialParams: route?.params?.searchParameters ?? {},
     onRefused: (page) => {
       if (page > 1) void Utils.alertMessage(t('txt_no_more_results_explanation'));

@@ -18,7 +18,8 @@ export type SearchParams = Record<string, unknown>;
  * name's first place). A refusal is read like any other answer: this search
  * never starts the silent re-login.
  */
-export const propertiesSearch = defineOperation<[page: number, params: SearchParams]>({
+export const propertiesSearch = defineOperation<[page: number, params: SearchParams], PageRows<Property>>({
+  parse: resultRows,
   action: 'properties_search',
   errorText: 'cant load data from server!!!!',
   members: async (page, params) => [

@@ -20,14 +20,14 @@ import { LoadFailed, PagedRows, propertyRowKey } from '../classes/components/lis
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, useCloseScreen } from '../classes/navigation';
-import { usePagedList } from '../classes/services/paged_list';
+import { type PageRows, usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
 import { profilePhotoURL } from './property_contact';
-import { type UserProfileParams, advertiserListingsPage, advertiserRows } from './user_profile_request';
+import { type UserProfileParams, advertiserListingsPage } from './user_profile_request';
 
 // An advertiser's public page: a tall header with the photo and the name that
 // folds into a bar as the page scrolls, over the advertiser's listings as
@@ -50,9 +50,9 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   // The back arrow closes this page only, however often it is tapped.
   const closeScreen = useCloseScreen();
 
-  const list = usePagedList<Property, UserProfileParams>({
+  const list = usePagedList<Property, UserProfileParams, PageRows<Property>>({
     operation: advertiserListingsPage,
-    rows: advertiserRows,
+    rows: (page) => page,
     initialParams: { memberId: customer?.customerId ?? '' },
     onPage: (_answer, page, rows) => {
       if (page === 1 && rows.sent === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));

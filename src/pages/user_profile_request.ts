@@ -14,7 +14,8 @@ export interface UserProfileParams {
   memberId: string;
 }
 
-export const advertiserListingsPage = defineOperation<[page: number, params: UserProfileParams]>({
+export const advertiserListingsPage = defineOperation<[page: number, params: UserProfileParams], PageRows<Property>>({
+  parse: advertiserRows,
   action: 'properties_search',
   errorText: 'cant load data from server!!!!',
   members: (page, { memberId }) => [
@@ -27,7 +28,7 @@ export const advertiserListingsPage = defineOperation<[page: number, params: Use
 });
 
 /** The rows of one page of the advertiser's listings, read as a results page is. */
-export function advertiserRows(answer: Answer): PageRows<Property> {
+function advertiserRows(answer: Answer): PageRows<Property> {
   const rows = resultRows(answer);
   debugLine('advertiser listings : ' + rows.items.length);
   return rows;

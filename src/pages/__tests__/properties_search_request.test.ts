@@ -1,7 +1,7 @@
 import type { Answer } from '../../classes/services/operation';
-import { favoritesRows } from '../favorites_request';
-import { resultRows } from '../properties_search_request';
-import { advertiserRows } from '../user_profile_request';
+import { favoritesPage } from '../favorites_request';
+import { propertiesSearch } from '../properties_search_request';
+import { advertiserListingsPage } from '../user_profile_request';
 
 // The three lists of listings read a page the same way: the listings that can
 // be built, and how many the service sent (which decides an empty first page).
@@ -17,10 +17,11 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['the results', resultRows],
-  ['the favourites', favoritesRows],
-  ["an advertiser's listings", advertiserRows],
-])('a page of %s', (_list, read) => {
+  ['the results', propertiesSearch],
+  ['the favourites', favoritesPage],
+  ["an advertiser's listings", advertiserListingsPage],
+])('a page of %s', (_list, operation) => {
+  const read = (answer: Answer) => operation.parse!(answer);
   it.each<[string, Answer, string[], number]>([
     ['listings', { properties: [LISTING, { ...LISTING, property_id: '12' }] }, ['11', '12'], 2],
     ['no listings member', { success: true }, [], 0],

@@ -22,10 +22,9 @@ import { SwipeToDismissRow } from '../../platform/swipe_row';
 import { RED } from '../../platform/toast';
 import {
   type NotificationItem,
+  type NotificationsPage,
   deleteNotification,
   markNotificationSeen,
-  noNotificationsText,
-  notificationRows,
   notificationsPage,
 } from './account_notifications_request';
 
@@ -188,12 +187,12 @@ export function AccountNotifications() {
   const run = useOperation();
   const [noResultsText, setNoResultsText] = useState('');
 
-  const list = usePagedList<NotificationItem, null>({
+  const list = usePagedList<NotificationItem, null, NotificationsPage>({
     operation: notificationsPage,
-    rows: notificationRows,
+    rows: (page) => page,
     initialParams: null,
-    onPage: (answer, page, rows) => {
-      if (page === 1 && rows.sent === 0) setNoResultsText(noNotificationsText(answer));
+    onPage: (value, page, rows) => {
+      if (page === 1 && rows.sent === 0) setNoResultsText(value.emptyText);
     },
     onRefused: (page, _answer, errors) => {
       const message = answerText(errors?.message);

@@ -1,4 +1,5 @@
 import { debugLine } from '../../classes/services/logger';
+import type { PageRows } from '../../classes/services/paged_list';
 import { type Answer, defineOperation } from '../../classes/services/operation';
 import { answerText, platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
 
@@ -22,7 +23,7 @@ export interface NotificationItem {
 const MEMBERS = ['id', 'message', 'since', 'image', 'type_id', 'seen', 'object'] as const;
 
 /** The rows of one page: every element that is an object; any other is logged and skipped. */
-export function notificationRows(answer: Answer) {
+function notificationRows(answer: Answer) {
   const list = Array.isArray(answer.notifications) ? answer.notifications : [];
   const items: NotificationItem[] = [];
   list.forEach((element: unknown, index) => {
@@ -40,12 +41,16 @@ export function notificationRows(answer: Answer) {
 }
 
 /** The text of a first page without rows: the service's own, '' when it has none. */
-export function noNotificationsText(answer: Answer): string {
+function noNotificationsText(answer: Answer): string {
   return answerText(answer.message) ?? '';
 }
 
-/** A page of notifications; the paged list reads its rows with `notificationRows`. */
-export const notificationsPage = defineOperation<[page: number, params: null]>({
+/** One page of notifications as read: its rows and the text to show when it has none. */
+export type NotificationsPage = PageRows<NotificationItem> & { emptyText: string };
+
+/** A page of notifications. */
+export const notificationsPage = defineOperation<[page: number, params: null], NotificationsPage>({
+  parse: (answer) => ({ ...notificationRows(answer), emptyText: noNotificationsText(answer) }),
   action: 'get_account_notifications_for_app',
   errorText: 'cant load data from halvik server!!!!',
   refusedToken: true,

@@ -3,10 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
-import { type SearchParams, propertiesSearch, resultRows } from '../../../pages/properties_search_request';
+import { type SearchParams, propertiesSearch } from '../../../pages/properties_search_request';
 import type { Property } from '../../models/property';
 import { runOperation } from '../operation_runner';
-import { usePagedList } from '../paged_list';
+import { defineOperation } from '../operation';
+import { type PageRows, usePagedList } from '../paged_list';
 
 // The paging rules every list shares, on the results pages of the stand-in service.
 
@@ -26,9 +27,9 @@ function mount(startWhenOnline?: boolean) {
   const onNoAnswer = jest.fn();
   const onPage = jest.fn();
   const hook = renderHook(() =>
-    usePagedList<Property, SearchParams>({
+    usePagedList<Property, SearchParams, PageRows<Property>>({
       operation: propertiesSearch,
-      rows: resultRows,
+      rows: (page) => page,
       initialParams: {},
       startWhenOnline,
       onPage,
@@ -88,7 +89,9 @@ it('drops the answer of a replaced search', async () => {
 /** The listings of the service's first page, as it sends them. */
 async function firstPageListings(): Promise<unknown[]> {
   let listings: unknown[] = [];
-  await runOperation(propertiesSearch, [1, {}], { success: (a) => void (listings = a.properties as unknown[]) });
+  // The search as sent, without its reader: the answer as the service wrote it.
+  const raw = defineOperation<[page: number, params: SearchParams]>({ ...propertiesSearch, parse: undefined });
+  await runOperation(raw, [1, {}], { success: (a) => void (listings = a.properties as unknown[]) });
   return listings;
 }
 

@@ -7,7 +7,7 @@ import { accountPasswordResetRequest } from '../account_password_forgot_request'
 import { accountPasswordChange } from '../account_password_change_request';
 import { type AccountRecord, accountInfoEdit, getAccountInfo } from '../account_edit_info_request';
 import { getDashboardData } from '../dashboard_request';
-import { noNotificationsText, notificationRows } from '../account_notifications_request';
+import { notificationsPage } from '../account_notifications_request';
 
 // What the account screens (and the contact form) read of a successful answer, answers of the wrong
 // shape included: a missing or null member reads as nothing, a number or a
@@ -119,14 +119,14 @@ describe('a page of notifications', () => {
     // Elements that are not objects are skipped but counted as sent: the page is not empty.
     ['elements that are not objects', { success: true, notifications: [null, 'x', [ROW], ROW] }, ['7'], 4, ''],
   ])('%s', (_name, answer, ids, sent, emptyText) => {
-    const rows = notificationRows(answer);
-    expect(rows.items.map((r) => r.id)).toEqual(ids);
-    expect(rows.sent).toBe(sent);
-    expect(noNotificationsText(answer)).toBe(emptyText);
+    const page = notificationsPage.parse!(answer);
+    expect(page.items.map((r) => r.id)).toEqual(ids);
+    expect(page.sent).toBe(sent);
+    expect(page.emptyText).toBe(emptyText);
   });
 
   it('reads every member as text, a missing one as ""', () => {
-    const [row] = notificationRows({ success: true, notifications: [{ id: 7, seen: null, type_id: 60, object: { a: 1 } }] }).items;
+    const [row] = notificationsPage.parse!({ success: true, notifications: [{ id: 7, seen: null, type_id: 60, object: { a: 1 } }] }).items;
     expect(row).toEqual({ id: '7', message: '', since: '', image: '', type_id: '60', seen: '', object: '{"a":1}' });
   });
 });
