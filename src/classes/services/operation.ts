@@ -85,8 +85,6 @@ export interface Effects<T = Answer> {
    * is the one way screens tell the user.
    */
   unanswered?: (why: Unanswered) => void;
-  /** The older form of `unanswered`, without the re-login case: being replaced by it. */
-  noAnswer?: (outcome: NoAnswer) => void;
   /** Once, last, whatever the ending (after the repeat, if there was one); not for a dropped run. */
   ended?: (result: RunResult) => void;
 }
@@ -142,7 +140,6 @@ export function applyOutcome<A extends unknown[], T>(op: Operation<A, T>, outcom
       break;
     default:
       effects.unanswered?.(outcome);
-      effects.noAnswer?.(outcome);
   }
 }
 
