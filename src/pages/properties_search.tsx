@@ -21,7 +21,6 @@ import { usePushAndBadge } from '../classes/services/push_and_badge';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { checkConnectivity } from '../platform/connectivity';
 import { exitApp } from '../platform/linking';
 import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
 import { type SearchParams, propertiesSearch } from './properties_search_request';
@@ -68,6 +67,8 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
     operation: propertiesSearch,
     rows: (page) => page,
     initialParams: route?.params?.searchParameters ?? {},
+    // The first page, once the connection is known; without one the screen waits for a refresh.
+    startWhenOnline: true,
     onRefused: (page) => {
       if (page > 1) void Utils.alertMessage(t('txt_no_more_results_explanation'));
     },
@@ -101,19 +102,14 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
     void Utils.getDefaultCurrencyCode().then((v) => {
       if (alive.current) setCurrencyCode(v);
     });
-    // The first page, once the connection is known; without one the screen waits for a refresh.
-    void checkConnectivity().then((kind) => {
-      if (!alive.current) return;
-      if (kind === 'none') {
-        debugLine('no connection: the results wait for a refresh');
-        return;
-      }
-      start();
-    });
     return () => {
       alive.current = false;
     };
-  }, [start]);
+  }, []);
+
+  useEffect(() => {
+    if (list.offline) debugLine('no connection: the results wait for a refresh');
+  }, [list.offline]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Property>) =>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,7 +24,6 @@ import { type PageRows, usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { checkConnectivity } from '../platform/connectivity';
 import { NetworkImage } from '../platform/networkImage';
 import { profilePhotoURL } from './property_contact';
 import { type UserProfileParams, advertiserListingsPage } from './user_profile_request';
@@ -45,7 +44,6 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   const insets = useSafeAreaInsets();
   const [isLoggedIn, setIsLoggedIn] = useState(false);
   const [currencyCode, setCurrencyCode] = useState('');
-  const alive = useRef(true);
   const [scrollY] = useState(() => new Animated.Value(0));
   // The back arrow closes this page only, however often it is tapped.
   const closeScreen = useCloseScreen();
@@ -54,6 +52,7 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
     operation: advertiserListingsPage,
     rows: (page) => page,
     initialParams: { memberId: customer?.customerId ?? '' },
+    startWhenOnline: true,
     onPage: (_answer, page, rows) => {
       if (page === 1 && rows.sent === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
     },
@@ -64,25 +63,14 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   });
   const { start } = list;
 
-  const getConnect = useCallback(async () => {
-    const kind = await checkConnectivity();
-    if (!alive.current || kind === 'none') return;
-    start();
-  }, [start]);
-
   useEffect(() => {
-    alive.current = true;
     void Utils.getSharedPreferencesString('stored_app_currency_code').then((value) => {
-      if (alive.current && value !== '' && value !== 'null') setCurrencyCode(value);
+      if (value !== '' && value !== 'null') setCurrencyCode(value);
     });
     void Utils.getSharedPreferencesString('stored_user_id').then((value) => {
-      if (alive.current && value !== '') setIsLoggedIn(true);
+      if (value !== '') setIsLoggedIn(true);
     });
-    void getConnect();
-    return () => {
-      alive.current = false;
-    };
-  }, [getConnect]);
+  }, []);
 
   const { onScroll: pageOnScroll } = list;
   const onScroll = useCallback(
