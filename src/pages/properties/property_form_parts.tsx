@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useBackHandler } from '../../classes/back_key';
-import { DialogButton, DialogFrame, showDialog } from '../../classes/components/dialog_host';
+import { askQuestion } from '../../classes/components/dialog_host';
 import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
@@ -118,31 +118,16 @@ export function RoomsRow({
  * it or the back key only close it. The buttons are `<testID>-yes` and `<testID>-no`.
  */
 export async function confirmUpdate(testID: string, message: string, onConfirm: () => void): Promise<void> {
-  await showDialog({
+  const confirmed = await askQuestion({
     testID,
-    barrierDismissible: true,
-    backDismissible: true,
-    render: (close) => (
-      <DialogFrame
-        title={getTranslated('txt_please_confirm_operation')}
-        actions={
-          <>
-            <DialogButton
-              testID={testID + '-yes'}
-              label={getTranslated('txt_confirm')}
-              onPress={() => {
-                close();
-                onConfirm();
-              }}
-            />
-            <DialogButton testID={testID + '-no'} label={getTranslated('txt_cancel')} onPress={() => close()} />
-          </>
-        }
-      >
-        {getTranslated(message)}
-      </DialogFrame>
-    ),
-  }).result;
+    title: getTranslated('txt_please_confirm_operation'),
+    message: getTranslated(message),
+    answers: [
+      { testID: testID + '-yes', label: getTranslated('txt_confirm'), value: true },
+      { testID: testID + '-no', label: getTranslated('txt_cancel'), value: false },
+    ],
+  });
+  if (confirmed === true) onConfirm();
 }
 
 /**
