@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { SlideRightRoute } from './classes/route_slider_right';
 import { debugLine } from './classes/services/logger';
-import { LoadFailed } from './classes/components/list_parts';
+import { LoadFailed } from './classes/components/list_states';
 import { Text } from './classes/components/text';
 import type { AnyScreen, ScreenProps } from './classes/navigation';
 import { useCloseScreen } from './classes/navigation';

@@ -15,7 +15,7 @@ import { submitWhenValid } from '../classes/services/form_submit';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
-import { DialCodeBox, EMAIL_INPUT, FormColumn } from './accounts/account_form_parts';
+import { DialCodeBox, EMAIL_INPUT, FormColumn } from './accounts/account_form_controls';
 import { contactCountry } from './contact_country';
 import { CONTACT_ERROR_KEYS, contactUs } from './contact_request';
 

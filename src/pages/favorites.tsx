@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
-import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
+import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
 import { Forward, ListingFacts, LocationLine, detailsParams } from '../classes/cards';
 import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';

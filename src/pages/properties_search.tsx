@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../classes/back_key';
 import { ResultsCardDefault, ResultsCardGallery } from '../classes/cards';
 import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/components/bottom_menu';
-import { ListButton, ListLoading, ListMessage, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
+import { ListButton, ListLoading, ListMessage, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadFailed } from '../classes/components/list_parts';
+import { LoadFailed } from '../classes/components/list_states';
 import { Text } from '../classes/components/text';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import type { Customer } from '../classes/models/customer';

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResultsCardDefault } from '../classes/cards';
 import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
-import { LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_parts';
+import { LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, useCloseScreen } from '../classes/navigation';

@@ -8,7 +8,7 @@ import { Colors } from '../theme_ar';
 import { getString, saveString } from '../services/preferences';
 import { toast } from '../services/dialogs';
 import { closeTopDialog } from './dialog_host';
-import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_parts';
+import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_controls';
 import { Text } from './text';
 
 export interface PropertyCategory {

@@ -9,7 +9,7 @@ import { countriesList } from './countries_picker_request';
 import { closeTopDialog, showDialog } from './dialog_host';
 import { getTranslated } from '../../localization/translator';
 import { FlagImage } from './flag_image';
-import { PickerButtons } from './picker_parts';
+import { PickerButtons } from './picker_controls';
 import { Text } from './text';
 
 /** One country of the sister service's list. */

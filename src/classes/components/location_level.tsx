@@ -10,7 +10,7 @@ import { toast } from '../services/dialogs';
 import { getTranslated } from '../../localization/translator';
 import { closeTopDialog } from './dialog_host';
 import { FlagImage } from './flag_image';
-import { PickerButtons } from './picker_parts';
+import { PickerButtons } from './picker_controls';
 import { Text } from './text';
 
 /**

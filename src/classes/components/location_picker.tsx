@@ -6,7 +6,7 @@ import { getString, saveString } from '../services/preferences';
 import { toast } from '../services/dialogs';
 import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
-import { PickerButtons, PickerRadio } from './picker_parts';
+import { PickerButtons, PickerRadio } from './picker_controls';
 
 /** A location id as the radio buttons' whole number; 0 when it is none. */
 function idNumber(id: string): number {

@@ -7,7 +7,7 @@ import { getString, saveString } from '../services/preferences';
 import { toast } from '../services/dialogs';
 import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
-import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_parts';
+import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_controls';
 
 /** The choice of the level shown; its parts always change together. */
 interface Choice {

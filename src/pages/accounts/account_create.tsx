@@ -22,7 +22,7 @@ import {
   LTR,
   NO_OUTLINE,
   PASSWORD_INPUT,
-} from './account_form_parts';
+} from './account_form_controls';
 import { registrationCountry } from './account_create_country';
 import { CREATE_ERROR_KEYS, accountCreate } from './account_create_request';
 import { type RegistrationErrors, registrationErrors } from './account_validators';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
-import { LoadFailed } from '../../classes/components/list_parts';
+import { LoadFailed } from '../../classes/components/list_states';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
@@ -18,7 +18,7 @@ import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { DialCodeBox, EMAIL_INPUT, FormColumn } from './account_form_parts';
+import { DialCodeBox, EMAIL_INPUT, FormColumn } from './account_form_controls';
 import { accountInfoEdit, getAccountInfo } from './account_edit_info_request';
 
 export interface AccountInfoFields {

@@ -24,7 +24,7 @@ import {
   ProductName,
   RegisterLink,
   TextLink,
-} from './account_form_parts';
+} from './account_form_controls';
 import { LOGIN_ERROR_KEYS, accountLogin } from './account_login_request';
 import { loginEmailError, loginPasswordError } from './account_validators';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
-import { ListFooterSpinner, ListLoading, LoadFailed } from '../../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, LoadFailed } from '../../classes/components/list_states';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';

@@ -12,7 +12,7 @@ import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { FormColumn } from './account_form_parts';
+import { FormColumn } from './account_form_controls';
 import { PASSWORD_CHANGE_ERROR_KEYS, accountPasswordChange } from './account_password_change_request';
 
 export interface PasswordFields {

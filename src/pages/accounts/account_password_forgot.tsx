@@ -6,7 +6,7 @@ import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { AccountButton, AccountFormPage, AccountTextField, EMAIL_INPUT, FormLinks, Logo, ProductName, RegisterLink } from './account_form_parts';
+import { AccountButton, AccountFormPage, AccountTextField, EMAIL_INPUT, FormLinks, Logo, ProductName, RegisterLink } from './account_form_controls';
 import { RESET_ERROR_KEYS, accountPasswordResetRequest } from './account_password_forgot_request';
 import { resetEmailError } from './account_validators';
 

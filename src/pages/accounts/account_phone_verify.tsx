@@ -12,7 +12,7 @@ import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
-import { AccountFormPage, AccountTapField, AccountTextField, LTR, NO_OUTLINE, TextLink } from './account_form_parts';
+import { AccountFormPage, AccountTapField, AccountTextField, LTR, NO_OUTLINE, TextLink } from './account_form_controls';
 import { VERIFY_ERROR_KEYS, accountVerifyPhoneNumber, fullPhoneNumber } from './account_phone_verify_request';
 import { verificationErrors } from './account_validators';
 import { verifyCountry } from './account_phone_verify_country';

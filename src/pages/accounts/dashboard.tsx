@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { LoadFailed } from '../../classes/components/list_parts';
+import { LoadFailed } from '../../classes/components/list_states';
 import { Text } from '../../classes/components/text';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Dialogs } from '../../classes/components/dialogs';
-import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../../classes/components/list_parts';
+import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../../classes/components/list_states';
 import { Text } from '../../classes/components/text';
 import type { Property } from '../../classes/models/property';
 import { type ScreenProps, popScreen, push, pushForResult } from '../../classes/navigation';
@@ -15,7 +15,7 @@ import { usePagedList } from '../../classes/services/paged_list';
 import { Colors } from '../../classes/theme_ar';
 import { useLocale } from '../../localization/locale_context';
 import type { NewAdArguments, PropertyEditParams } from '../properties/property_edit';
-import { RoundButton } from '../properties/property_form_parts';
+import { RoundButton } from '../properties/ad_form_controls';
 import { type OwnerAdsPage, getOwnerPropertiesList } from './account_ads_list_request';
 import { AdThumbnail, adCodeLine, showAdActions, usePinChoice } from './ad_actions';
 

@@ -14,7 +14,7 @@ import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { type AdFormErrors, type AdFormValues, adFormErrorKeys, categoryHasRooms } from './property_add_form';
-import { OfferTypeToggle, RoomsRow, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './property_form_parts';
+import { OfferTypeToggle, RoomsRow, TYPE_FOR_RENT, TYPE_FOR_SALE, roomCount } from './ad_form_controls';
 
 // The form an ad's basic data is typed and picked in, shared by the new-ad
 // form and the basic-data page: the offer type, unit type, location, title,

@@ -13,7 +13,7 @@ import { useLocale } from '../../localization/locale_context';
 import { AdForm, useAdForm } from './property_ad_form_fields';
 import { keepNewAdChoice, keptNewAdChoices } from './property_add_choices';
 import { SUBMIT_ERROR_KEYS, submitNewProperty } from './property_add_request';
-import { PillButton, TYPE_FOR_RENT, TYPE_FOR_SALE } from './property_form_parts';
+import { PillButton, TYPE_FOR_RENT, TYPE_FOR_SALE } from './ad_form_controls';
 
 /** The form on which a logged-in owner posts a new ad. */
 export function PropertyAdd() {

@@ -14,7 +14,7 @@ import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
 import { amenityIds, getPropertyAmenities } from './property_edit_request';
-import { useHandBack } from './property_form_parts';
+import { useHandBack } from './ad_form_controls';
 
 // The hub from which an owner completes one ad: a row per section with its
 // done mark, each opening the section's page with the ad and taking it back.

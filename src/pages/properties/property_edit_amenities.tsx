@@ -15,7 +15,7 @@ import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
-import { PillButton, confirmUpdate, useHandBack } from './property_form_parts';
+import { PillButton, confirmUpdate, useHandBack } from './ad_form_controls';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful

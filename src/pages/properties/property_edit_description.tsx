@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
 import { AdForm, useAdForm } from './property_ad_form_fields';
-import { PillButton, confirmUpdate, TYPE_FOR_SALE, useHandBack } from './property_form_parts';
+import { PillButton, confirmUpdate, TYPE_FOR_SALE, useHandBack } from './ad_form_controls';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a

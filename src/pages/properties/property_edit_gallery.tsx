@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { LoadFailed } from '../../classes/components/list_parts';
+import { LoadFailed } from '../../classes/components/list_states';
 import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
@@ -27,7 +27,7 @@ import {
   rememberList,
   rememberedGallery,
 } from './property_edit_gallery_store';
-import { RoundButton, useHandBack } from './property_form_parts';
+import { RoundButton, useHandBack } from './ad_form_controls';
 
 // The photos of one ad: the stored photos with their delete and main-photo
 // buttons, and pictures picked from the gallery or the camera that wait for

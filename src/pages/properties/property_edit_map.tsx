@@ -14,7 +14,7 @@ import { useLocale } from '../../localization/locale_context';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
 import { coordinateText, updateMap } from './property_edit_map_request';
-import { RoundButton, useHandBack } from './property_form_parts';
+import { RoundButton, useHandBack } from './ad_form_controls';
 
 // The page on which an owner puts an ad on the map: the map moves under a
 // fixed centre mark, and the button saves the point under the mark.

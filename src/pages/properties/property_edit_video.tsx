@@ -14,7 +14,7 @@ import { Config } from '../../config';
 import { useLocale } from '../../localization/locale_context';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { DELETED, DELETE_VIDEO, updateVideo } from './property_edit_video_request';
-import { useHandBack } from './property_form_parts';
+import { useHandBack } from './ad_form_controls';
 
 // The page on which an owner sets, changes or deletes the video of an ad. The
 // player and the buttons follow the service's answer: a video id, or "deleted".
