@@ -1,4 +1,4 @@
-// The benchmark's own tests (not part of `npm test`): npx jest --config bench/jest.config.js
+// The benchmark's own tests (not run by `npm test`): npx jest --config bench/jest.config.js
 module.exports = {
   rootDir: '..',
   testEnvironment: 'node',

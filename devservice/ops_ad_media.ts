@@ -9,7 +9,7 @@ import { type Uploads, decodeBase64, pictureType } from './uploads';
 
 type Data = Record<string, unknown>;
 
-/** What these operations need of the service they are part of. */
+/** What these operations need of the service they belong to. */
 export interface AdMediaContext {
   /** The live listing store. */
   listings: () => SeedListing[];

@@ -18,7 +18,7 @@ import {
 
 type Data = Record<string, unknown>;
 
-/** What these operations need of the service they are part of. */
+/** What these operations need of the service they belong to. */
 export interface OwnerAdsContext {
   /** The live listing store. */
   listings: () => SeedListing[];

@@ -30,22 +30,22 @@ function decodeSegment(s: string): string | undefined {
  *   /images/users/profiles/<file name>
  */
 export function photoForPath(urlPath: string): Photo | undefined {
-  const segments = urlPath.split('/').filter((s) => s !== '');
-  const decoded = segments.map(decodeSegment);
+  const raw = urlPath.split('/').filter((s) => s !== '');
+  const decoded = raw.map(decodeSegment);
   if (decoded.some((s) => s === undefined)) return undefined;
-  const parts = decoded as string[];
+  const segments = decoded as string[];
 
-  if (parts[0] === 'images' && parts[1] === 'properties' && parts.length >= 4) {
-    const size = parts[parts.length - 2];
-    const name = parts[parts.length - 1];
+  if (segments[0] === 'images' && segments[1] === 'properties' && segments.length >= 4) {
+    const size = segments[segments.length - 2];
+    const name = segments[segments.length - 1];
     if (size !== 'size_01' && size !== 'details') return undefined;
-    // The folder takes part in the choice, so that the photos of one listing differ.
-    const folder = parts.slice(2, -2).join('/');
+    // The folder counts in the choice, so that the photos of one listing differ.
+    const folder = segments.slice(2, -2).join('/');
     const n = 1 + (hash(folder + '/' + name) % HOUSE_COUNT);
     return { file: path.join(PHOTOS_DIR, `house-${n}-${size}.jpg`), contentType: 'image/jpeg' };
   }
-  if (parts[0] === 'images' && parts[1] === 'users' && parts[2] === 'profiles' && parts.length === 4) {
-    const n = 1 + (hash(parts[3]) % PROFILE_COUNT);
+  if (segments[0] === 'images' && segments[1] === 'users' && segments[2] === 'profiles' && segments.length === 4) {
+    const n = 1 + (hash(segments[3]) % PROFILE_COUNT);
     return { file: path.join(PHOTOS_DIR, `profile-${n}.jpg`), contentType: 'image/jpeg' };
   }
   return undefined;

@@ -43,9 +43,9 @@ export class Uploads {
 
   /** The file for a request path ("/images/users/profiles/u501_1.jpg", percent-encoded or not). */
   get(urlPath: string): UploadedFile | undefined {
-    const parts = urlPath.split('/').filter((s) => s !== '').map(decodeSegment);
-    if (parts.some((p) => p === undefined)) return undefined;
-    return this.files.get(parts.join('/'));
+    const segments = urlPath.split('/').filter((s) => s !== '').map(decodeSegment);
+    if (segments.some((p) => p === undefined)) return undefined;
+    return this.files.get(segments.join('/'));
   }
 
   clear(): void {

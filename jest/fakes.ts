@@ -5,7 +5,7 @@ export const fakes = {
   secure: new Map<string, string>(),
   deviceLocale: { languageCode: 'en', countryCode: 'US' },
   appVersion: { version: '1.4.2', buildNumber: '27' },
-  deviceIdParts: null as [string, string, string] | null,
+  deviceIdSegments: null as [string, string, string] | null,
   connectivity: 'wifi' as 'none' | 'mobile' | 'wifi' | 'other',
   reachable: true,
   toasts: [] as { text: string; background: string; long?: boolean }[],
@@ -26,7 +26,7 @@ export function resetFakes(): void {
   fakes.secure.clear();
   fakes.deviceLocale = { languageCode: 'en', countryCode: 'US' };
   fakes.appVersion = { version: '1.4.2', buildNumber: '27' };
-  fakes.deviceIdParts = null;
+  fakes.deviceIdSegments = null;
   fakes.connectivity = 'wifi';
   fakes.reachable = true;
   fakes.toasts = [];

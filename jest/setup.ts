@@ -91,7 +91,7 @@ jest.mock('../src/platform/appInfo', () => {
   const { fakes } = require('./fakes');
   return {
     getAppVersion: async () => ({ ...fakes.appVersion }),
-    getDeviceIdParts: async () => fakes.deviceIdParts,
+    getDeviceIdSegments: async () => fakes.deviceIdSegments,
   };
 });
 

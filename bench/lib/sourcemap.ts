@@ -90,7 +90,7 @@ export const UNMAPPED = '[unmapped]';
 
 /**
  * Generated characters per source. The bundler writes one module per line, so
- * the unmapped parts of a line (the module's wrapper) go to the source that
+ * the unmapped stretches of a line (the module's wrapper) go to the source that
  * owns most of the line; lines without any mapping count as unmapped.
  */
 export function bytesPerSource(code: string, map: RawSourceMap): Map<string, number> {
@@ -143,11 +143,11 @@ export function bytesPerSource(code: string, map: RawSourceMap): Map<string, num
 export function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return source === UNMAPPED ? UNMAPPED : 'app';
-  const parts = source.slice(at + 'node_modules/'.length).split('/');
-  return parts[0].startsWith('@') ? parts[0] + '/' + parts[1] : parts[0];
+  const segments = source.slice(at + 'node_modules/'.length).split('/');
+  return segments[0].startsWith('@') ? segments[0] + '/' + segments[1] : segments[0];
 }
 
-/** Shortens a source path to the part after the project folder or the last node_modules. */
+/** Shortens a source path to what follows the project folder or the last node_modules. */
 export function shortSource(source: string, root: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) return source.slice(at);

@@ -26,8 +26,8 @@ export interface TraceSummary {
   bundleEval?: { start: number; duration: number };
 }
 
-function mainThread(events: TraceEvent[], scriptUrlPart: string): { pid: number; tid: number } | undefined {
-  const evals = events.filter((e) => e.name === 'EvaluateScript' && String(e.args?.data?.url ?? '').includes(scriptUrlPart));
+function mainThread(events: TraceEvent[], scriptUrlFragment: string): { pid: number; tid: number } | undefined {
+  const evals = events.filter((e) => e.name === 'EvaluateScript' && String(e.args?.data?.url ?? '').includes(scriptUrlFragment));
   if (evals.length > 0) return { pid: evals[0].pid, tid: evals[0].tid };
   const named = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   return named ? { pid: named.pid, tid: named.tid } : undefined;
@@ -37,8 +37,8 @@ function mainThread(events: TraceEvent[], scriptUrlPart: string): { pid: number;
  * `firstCard` is in page time (ms after navigation start); the trace's own
  * navigationStart mark of the main frame ties the two clocks together.
  */
-export function summariseTrace(events: TraceEvent[], firstCard: number, scriptUrlPart: string, origin: string): TraceSummary | undefined {
-  const main = mainThread(events, scriptUrlPart);
+export function summariseTrace(events: TraceEvent[], firstCard: number, scriptUrlFragment: string, origin: string): TraceSummary | undefined {
+  const main = mainThread(events, scriptUrlFragment);
   if (!main) return undefined;
   const starts = events
     .filter((e) => e.name === 'navigationStart' && e.pid === main.pid)
@@ -82,7 +82,7 @@ export function summariseTrace(events: TraceEvent[], firstCard: number, scriptUr
   close(Infinity);
 
   let bundleEval: TraceSummary['bundleEval'];
-  const evals = events.filter((e) => e.name === 'EvaluateScript' && e.pid === main.pid && String(e.args?.data?.url ?? '').includes(scriptUrlPart));
+  const evals = events.filter((e) => e.name === 'EvaluateScript' && e.pid === main.pid && String(e.args?.data?.url ?? '').includes(scriptUrlFragment));
   if (evals.length > 0) {
     const first = evals.reduce((a, b) => (a.ts <= b.ts ? a : b));
     bundleEval = { start: (first.ts - t0) / 1000, duration: evals.reduce((n, e) => n + (e.dur ?? 0), 0) / 1000 };

@@ -10,7 +10,7 @@ import * as session from './services/session';
 
 /**
  * The static members every screen calls: service addresses, preferences, the
- * login state, dialogs, toasts and formatting. Each piece lives in its own
+ * login state, dialogs, toasts and formatting. Each concern lives in its own
  * module; this class only gathers them.
  */
 export class Utils {

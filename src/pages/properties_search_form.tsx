@@ -462,12 +462,12 @@ function RoomsField({
   onPress: () => void;
 }) {
   const { t } = useLocale();
-  const spec = ROOMS[kind];
+  const room = ROOMS[kind];
   return (
     <TapField
-      testID={spec.testID}
+      testID={room.testID}
       style={styles.flex}
-      label={t(spec.label)}
+      label={t(room.label)}
       icon={icon}
       text={text}
       onPress={onPress}

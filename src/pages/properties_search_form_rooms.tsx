@@ -51,20 +51,20 @@ export function chosenRoomsText(kind: RoomsKind, value: string): string {
 
 /** The simple dialog of a rooms field. Resolves with the choice ('' for "any"), undefined when dismissed. */
 export function showRoomsDialog(kind: RoomsKind): Promise<string | undefined> {
-  const spec = ROOMS[kind];
+  const room = ROOMS[kind];
   const numbers = Array.from({ length: 20 }, (_, i) => String(i + 1));
   return showDialog<string>({
     testID: 'rooms-dialog',
     barrierDismissible: true,
     backDismissible: true,
     render: (close) => (
-      <DialogFrame title={getTranslated(spec.title)}>
+      <DialogFrame title={getTranslated(room.title)}>
         <OptionRow testID="rooms-option-any" label={getTranslated('txt_any')} onPress={() => close('')} />
         {numbers.map((n) => (
           <OptionRow
             key={n}
             testID={'rooms-option-' + n}
-            label={getTranslated(spec.prefix) + '  ' + n + '  ' + getTranslated(spec.word)}
+            label={getTranslated(room.prefix) + '  ' + n + '  ' + getTranslated(room.word)}
             onPress={() => close(n)}
           />
         ))}

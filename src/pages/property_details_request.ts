@@ -35,7 +35,7 @@ export interface FullData {
 /**
  * Reads the full data as far as it can be read: an amenity that is not an
  * object ends the reading there (the advertiser included); a missing or
- * wrong-shaped part reads as none.
+ * wrong-shaped list or advertiser reads as none.
  */
 export function readFullData(answer: Answer): FullData {
   const amenities: Amenity[] = [];

@@ -245,7 +245,7 @@ export function DetailsTab(props: DetailsTabProps) {
   const video = text(property.propertyVideo);
   const hasVideo = video !== '';
   const playerHeight = (width * 9) / 16;
-  // The player starts by itself and plays while any part of it is in view.
+  // The player starts by itself and plays while any of it is in view.
   const [play, setPlay] = useState(true);
   const fraction = useRef(1);
   const viewport = useRef(screenHeight);

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 export { getAppVersion } from './appVersion';
 
-/** The three parts of the device identifier, or null on a platform without one. */
-export async function getDeviceIdParts(): Promise<[string, string, string] | null> {
+/** The three segments of the device identifier, or null on a platform without one. */
+export async function getDeviceIdSegments(): Promise<[string, string, string] | null> {
   if (Platform.OS === 'android') {
     return [Device.manufacturer ?? '', Device.modelName ?? '', Application.getAndroidId() ?? ''];
   }

@@ -4,7 +4,7 @@
 
 export { getAppVersion } from './appVersion';
 
-/** The three parts of the device identifier: none on the web. */
-export async function getDeviceIdParts(): Promise<[string, string, string] | null> {
+/** The three segments of the device identifier: none on the web. */
+export async function getDeviceIdSegments(): Promise<[string, string, string] | null> {
   return null;
 }

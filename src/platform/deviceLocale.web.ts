@@ -12,7 +12,7 @@ export function localeOfTag(tag: string): { languageCode: string; countryCode: s
     language = locale.language;
     region = locale.region;
   } catch {
-    // not a well-formed tag: read it by its parts below
+    // not a well-formed tag: read it by its subtags below
   }
   return { languageCode: language || tag.split('-')[0] || 'en', countryCode: region ?? '' };
 }

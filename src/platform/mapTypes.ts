@@ -27,7 +27,7 @@ export interface MapMarker {
 }
 
 export interface MapHandle {
-  /** Moves the camera smoothly to the parts given. */
+  /** Moves the camera smoothly to the fields given. */
   animateCamera(camera: Partial<MapCamera>, durationMs?: number): void;
   /** The camera as the map shows it now. */
   getCamera(): Promise<MapCamera>;

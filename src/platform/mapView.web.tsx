@@ -45,9 +45,9 @@ export const AppMapView = forwardRef<MapHandle, MapViewProps>(function AppMapVie
   };
 
   useImperativeHandle(ref, () => ({
-    animateCamera(part, durationMs) {
-      animated.current.push({ camera: part, durationMs });
-      move({ ...cameraRef.current, ...part });
+    animateCamera(change, durationMs) {
+      animated.current.push({ camera: change, durationMs });
+      move({ ...cameraRef.current, ...change });
     },
     async getCamera() {
       return cameraRef.current;

@@ -1,6 +1,6 @@
 // The signed-in user's account area, the owner's ads and the ad editing
 // screens: one chunk, loaded when the first of them opens (they share the
-// photo picker and the form parts, which the web bundler would otherwise move
+// photo picker and the form controls, which the web bundler would otherwise move
 // to a chunk loaded at start).
 export { Account } from '../pages/accounts/account';
 export { AccountEditInfo } from '../pages/accounts/account_edit_info';

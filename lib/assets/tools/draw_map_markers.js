@@ -35,7 +35,7 @@ const tipY = H - 2;
 function inPin(x, y) {
   if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) return true;
   if (y < cy || y > tipY) return false;
-  // The two tangents from the tip to the circle bound the lower part.
+  // The two tangents from the tip to the circle bound the pin below the circle.
   const d = tipY - cy;
   const half = (r * (tipY - y)) / d / Math.sqrt(1 - (r / d) ** 2) * (1 - (r / d) ** 2);
   return Math.abs(x - cx) <= half;

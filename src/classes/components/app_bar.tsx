@@ -16,7 +16,7 @@ interface Props {
   noBack?: boolean;
   actions?: React.ReactNode;
   testID?: string;
-  /** Replaces parts of the title's look (size, spacing). */
+  /** Overrides some of the title's look (size, spacing). */
   titleStyle?: StyleProp<TextStyle>;
 }
 

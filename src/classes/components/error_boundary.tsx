@@ -5,7 +5,7 @@ import { debugLine } from '../services/logger';
 
 /**
  * Reports an error thrown while rendering to the crash reporter and shows
- * `fallback` in place of the part that failed, so the rest of the app goes on.
+ * `fallback` in place of what failed, so the rest of the app goes on.
  */
 export class ErrorBoundary extends Component<
   { children: React.ReactNode; fallback?: React.ReactNode; onError?: () => void },

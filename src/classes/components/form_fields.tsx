@@ -12,10 +12,10 @@ import {
 import { Colors, inputBorderColor, themeArabic } from '../theme_ar';
 import { Text, TextInput } from './text';
 
-// The parts every form of the app is built from: a bordered field with an
-// optional label above it, an optional icon at its start and its error text
-// under it; the text field and the tap field (that opens a picker) drawn in
-// it; a labelled switch; and a two-state toggle button.
+// The fields and buttons every form of the app is built from: a bordered
+// field with an optional label above it, an optional icon at its start and its
+// error text under it; the text field and the tap field (that opens a picker)
+// drawn in it; a labelled switch; and a two-state toggle button.
 
 const theme = themeArabic();
 

@@ -9,7 +9,7 @@ import { closeTopDialog } from './dialog_host';
 import { LocationLevelView, useLocationLevels } from './location_level';
 import { PickerButtons, PickerCheckbox, bareListText, decodeStoredList, listText, withoutFirst } from './picker_controls';
 
-/** The choice of the level shown; its parts always change together. */
+/** The choice of the level shown; its fields always change together. */
 interface Choice {
   selectedIDsWithChildren: string[];
   selectedIDs: string[];

@@ -6,7 +6,7 @@ import { getTranslated } from '../../localization/translator';
 import { Colors } from '../theme_ar';
 import { WideButton } from './wide_button';
 
-// Small pieces shared by the category and location pickers.
+// Small controls shared by the category and location pickers.
 
 /** "[" + the elements joined by ", " + "]". */
 export function listText(items: readonly string[]): string {

@@ -22,9 +22,9 @@ export function asJsonObject(json: unknown, what: string): JsonObject {
 /** A number as its decimal text, never in exponent form: 5 gives "5", 30.5 "30.5", 1e21 twenty-one digits. */
 function decimalText(value: number): string {
   const shortest = String(value);
-  const parts = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
-  if (!parts) return shortest;
-  const [, sign, whole, fraction = '', exponent] = parts;
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, whole, fraction = '', exponent] = match;
   const digits = whole + fraction;
   const point = whole.length + Number(exponent);
   if (point <= 0) return sign + '0.' + '0'.repeat(-point) + digits;

@@ -15,7 +15,7 @@ let readStarted = false;
 let generation = 0;
 const listeners = new Set<() => void>();
 
-/** The ids of a stored favourites text: split at every ",", empty parts left out. */
+/** The ids of a stored favourites text: split at every ",", empty entries left out. */
 export function parseFavoriteIds(text: string | null | undefined): string[] {
   return (text ?? '').split(',').filter((id) => id !== '');
 }

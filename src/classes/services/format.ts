@@ -3,16 +3,16 @@ import { Currency } from '../currency';
 /**
  * A price with thousands separators. Texts of two characters or fewer stay as
  * they are; otherwise everything but the ASCII digits goes, except that a
- * decimal fraction is kept after the grouped whole part ("1500.50" gives
+ * decimal fraction is kept after the grouped integer digits ("1500.50" gives
  * "1,500.50").
  */
 export function moneyFormat(text: string | null | undefined): string {
   const value = text ?? '';
   if (value.length <= 2) return value;
   const dot = value.indexOf('.');
-  const wholePart = dot >= 0 ? value.slice(0, dot) : value;
+  const integerDigits = dot >= 0 ? value.slice(0, dot) : value;
   const fraction = dot >= 0 ? value.slice(dot + 1).replace(/\D/g, '') : '';
-  const digits = wholePart.replace(/\D/g, '').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = integerDigits.replace(/\D/g, '').replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return fraction !== '' ? `${digits === '' ? '0' : digits}.${fraction}` : digits;
 }
 

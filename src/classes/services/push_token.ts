@@ -1,14 +1,14 @@
-import { getDeviceIdParts } from '../../platform/appInfo';
+import { getDeviceIdSegments } from '../../platform/appInfo';
 import { defineOperation, runOnce } from './operation';
 import { deleteKey, getString, saveString } from './preferences';
 import { platform, rand, storedLanguage, userId } from './request_members';
 
 // The device's push token as the service knows it for the stored user.
 
-/** The device identifier: three platform parts joined by "___", empty elsewhere. */
+/** The device identifier: three platform segments joined by "___", empty elsewhere. */
 export async function getDeviceID(): Promise<string> {
-  const parts = await getDeviceIdParts();
-  return parts ? parts.join('___') : '';
+  const segments = await getDeviceIdSegments();
+  return segments ? segments.join('___') : '';
 }
 
 /**

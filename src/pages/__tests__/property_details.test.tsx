@@ -351,7 +351,7 @@ describe('listing details: photos, video, map', () => {
 
   it.each([
     ['1500000', 'EGP', '1,500,000', 'جنيه مصري'],
-    // The fraction is kept and the whole part grouped.
+    // The fraction is kept and the integer digits grouped.
     ['1500.50', 'USD', '1,500.50', 'US Dollar'],
     ['99', 'USD', '99', 'US Dollar'],
   ])('the price %j in the display currency %s shows as %j %s, as the listing carries it', async (price, code, shown, name) => {
@@ -360,7 +360,7 @@ describe('listing details: photos, video, map', () => {
     expect(screen.getByTestId('details-currency')).toHaveTextContent(name);
   });
 
-  it('the video plays while any part of it is in view and pauses once it has scrolled out', async () => {
+  it('the video plays while any of it is in view and pauses once it has scrolled out', async () => {
     await openDetails(listing(0, { property_video: 'abcdefghijk' }));
     const player = () => screen.getByTestId('details-video');
     expect(player().props).toMatchObject({ videoId: 'abcdefghijk', play: true });

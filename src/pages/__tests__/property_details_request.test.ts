@@ -13,8 +13,8 @@ beforeEach(() => {
 
 describe('readFullData', () => {
   it.each<[string, Answer, string[], string | null]>([
-    ['both parts', { amenities: [POOL, { amenity_id: 2, amenity_name: 'Lift' }], customer: ADVERTISER }, ['1:Pool', '2:Lift'], 'Samir Adel'],
-    ['neither part', { success: true }, [], null],
+    ['amenities and an advertiser', { amenities: [POOL, { amenity_id: 2, amenity_name: 'Lift' }], customer: ADVERTISER }, ['1:Pool', '2:Lift'], 'Samir Adel'],
+    ['neither amenities nor an advertiser', { success: true }, [], null],
     ['amenities that are not a list', { amenities: { amenity_id: '1' }, customer: ADVERTISER }, [], 'Samir Adel'],
     ['an amenity without its members', { amenities: [{}], customer: ADVERTISER }, [':'], 'Samir Adel'],
     // The reading stops at the bad amenity: the ones before it stay, the advertiser is not read.

@@ -12,7 +12,7 @@ import { push } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
 import { useLocale } from '../../localization/locale_context';
 
-// The pieces the sign-in, registration, reset and phone screens share: their
+// The controls the sign-in, registration, reset and phone screens share: their
 // page (a centred column that scrolls over the keyboard, an optional footer),
 // the shared form fields with the icon before them, a column of them the
 // keyboard moves down, the rounded button, the text links and the logo. And

@@ -262,7 +262,7 @@ function AdActionsSheet({ property, rows }: { property: Property; rows: SheetRow
   }
 }
 
-interface ConfirmSpec {
+interface ConfirmQuestion {
   name: 'delete' | 'republish' | 'pin';
   icon: IconName;
   property: Property;
@@ -274,17 +274,17 @@ interface ConfirmSpec {
 }
 
 /** The confirmation of an action: a tap outside closes it; confirming closes it, then sends. */
-function showConfirm(spec: ConfirmSpec): void {
+function showConfirm(asked: ConfirmQuestion): void {
   showDialog({
-    testID: 'ad-confirm-' + spec.name,
+    testID: 'ad-confirm-' + asked.name,
     barrierDismissible: true,
     backDismissible: true,
     render: (close) => (
       <ConfirmBody
-        spec={spec}
+        asked={asked}
         onConfirm={() => {
           close();
-          spec.onConfirm();
+          asked.onConfirm();
         }}
         onCancel={() => close()}
       />
@@ -292,25 +292,25 @@ function showConfirm(spec: ConfirmSpec): void {
   });
 }
 
-function ConfirmBody({ spec, onConfirm, onCancel }: { spec: ConfirmSpec; onConfirm: () => void; onCancel: () => void }) {
+function ConfirmBody({ asked, onConfirm, onCancel }: { asked: ConfirmQuestion; onConfirm: () => void; onCancel: () => void }) {
   const { t } = useLocale();
   return (
     <View style={styles.confirm}>
-      <MaterialIcons name={spec.icon} size={40} color={Colors.grey} style={styles.confirmIcon} />
-      <Text style={styles.confirmTitle}>{spec.property.propertyTitle ?? ''}</Text>
-      <Text style={styles.confirmQuestion}>{t(spec.question)}</Text>
-      {spec.pinChoice ? <WeeksToggles choice={spec.pinChoice} /> : null}
+      <MaterialIcons name={asked.icon} size={40} color={Colors.grey} style={styles.confirmIcon} />
+      <Text style={styles.confirmTitle}>{asked.property.propertyTitle ?? ''}</Text>
+      <Text style={styles.confirmQuestion}>{t(asked.question)}</Text>
+      {asked.pinChoice ? <WeeksToggles choice={asked.pinChoice} /> : null}
       <View style={styles.confirmButtons}>
         <Pressable
-          testID={'ad-confirm-' + spec.name + '-yes'}
+          testID={'ad-confirm-' + asked.name + '-yes'}
           accessibilityRole="button"
-          style={[styles.confirmButton, { backgroundColor: spec.confirmColor }]}
+          style={[styles.confirmButton, { backgroundColor: asked.confirmColor }]}
           onPress={onConfirm}
         >
-          <Text style={styles.confirmButtonText}>{t(spec.confirmLabel)}</Text>
+          <Text style={styles.confirmButtonText}>{t(asked.confirmLabel)}</Text>
         </Pressable>
         <Pressable
-          testID={'ad-confirm-' + spec.name + '-cancel'}
+          testID={'ad-confirm-' + asked.name + '-cancel'}
           accessibilityRole="button"
           style={[styles.confirmButton, { backgroundColor: Colors.amber }]}
           onPress={onCancel}

@@ -18,18 +18,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('the device id parts', () => {
+describe('the device id segments', () => {
   it.each([
     ['android', ['Maker', 'Model 7', 'a1b2']],
     ['ios', ['iPhone15,2', 'Model 7', 'VENDOR-ID']],
     ['windows', null],
-  ] as const)('on %s', async (os, parts) => {
+  ] as const)('on %s', async (os, segments) => {
     jest.replaceProperty(Platform, 'OS', os);
-    expect(await native.getDeviceIdParts()).toEqual(parts);
+    expect(await native.getDeviceIdSegments()).toEqual(segments);
   });
 
   it('are none on the web, whose build leaves the device module out', async () => {
-    expect(await web.getDeviceIdParts()).toBeNull();
+    expect(await web.getDeviceIdSegments()).toBeNull();
   });
 });
 

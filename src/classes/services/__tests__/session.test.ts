@@ -183,8 +183,8 @@ describe('device identifier and reachability', () => {
     [null, ''],
     [['Google', 'Pixel 7', 'abc123'], 'Google___Pixel 7___abc123'],
     [[' Acme ', '', 'id 1'], ' Acme ______id 1'],
-  ] as [[string, string, string] | null, string][])('parts %j give %j', async (parts, id) => {
-    fakes.deviceIdParts = parts;
+  ] as [[string, string, string] | null, string][])('segments %j give %j', async (segments, id) => {
+    fakes.deviceIdSegments = segments;
     expect(await Utils._getDeviceID()).toBe(id);
   });
 

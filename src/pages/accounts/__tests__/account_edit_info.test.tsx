@@ -30,9 +30,9 @@ describe('personal information validators', () => {
     ['an empty name, country and phone', { fullName: '', country: '', telephone: '' }, {}],
     ['a digit in the domain', { email: 'sara@example1.com' }, { email: 'msg_email_is_not_valid' }],
     ['a hyphen in the domain', { email: 'sara@my-site.com' }, { email: 'msg_email_is_not_valid' }],
-    ['a two-part domain ending in one letter', { email: 'sara@example.c' }, { email: 'msg_email_is_not_valid' }],
-    ['a domain of four parts', { email: 'sara@a.bb.cc.dd' }, { email: 'msg_email_is_not_valid' }],
-    ['a domain of three parts', { email: 'sara@mail.example.eg' }, {}],
+    ['a two-label domain ending in one letter', { email: 'sara@example.c' }, { email: 'msg_email_is_not_valid' }],
+    ['a domain of four labels', { email: 'sara@a.bb.cc.dd' }, { email: 'msg_email_is_not_valid' }],
+    ['a domain of three labels', { email: 'sara@mail.example.eg' }, {}],
     ['a blank after the address (not trimmed)', { email: 'sara@example.com ' }, { email: 'msg_email_is_not_valid' }],
     ['any text before the at sign', { email: ' s a!@example.com' }, {}],
   ])('%s', (_name, change, expected) => {

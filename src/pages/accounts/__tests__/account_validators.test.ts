@@ -18,7 +18,7 @@ describe('login e-mail check', () => {
     ['blanks only', '   ', NOT_VALID],
     ['a blank at the end (trimmed for the check)', 'sara@example.com ', undefined],
     ['several dots after the @', 'sara@mail.example.co.uk', undefined],
-    ['digits after the first letter of the top-level part', 'sara@example.c0m', undefined],
+    ['digits after the first letter of the top-level label', 'sara@example.c0m', undefined],
     ['a left-to-right mark at the end', 'sara@example.com\u200E', undefined],
     ['a hyphen before the first dot of the domain', 'sara@my-site.com', NOT_VALID],
     ['no dot after the @', 'sara@localhost', NOT_VALID],
@@ -47,9 +47,9 @@ describe('password reset e-mail check (the address as typed)', () => {
     ['a blank at the end', 'sara@example.com ', NOT_VALID],
     ['a digit in the domain', 'sara@site2.com', NOT_VALID],
     ['a hyphen in the domain', 'sara@my-site.com', NOT_VALID],
-    ['four dotted parts', 'sara@a.bb.cc.dd', NOT_VALID],
-    ['three dotted parts', 'sara@mail.example.eg', undefined],
-    ['a one-letter top-level part', 'sara@example.c', NOT_VALID],
+    ['four dotted labels', 'sara@a.bb.cc.dd', NOT_VALID],
+    ['three dotted labels', 'sara@mail.example.eg', undefined],
+    ['a one-letter top-level label', 'sara@example.c', NOT_VALID],
   ])('%s', (_name, email, expected) => {
     expect(resetEmailError(email)).toBe(expected);
   });
@@ -82,7 +82,7 @@ describe('registration checks', () => {
     ['a name of 9 characters', { fullName: 'Sara Alii' }, { fullName: 'msg_full_name_too_short' }],
     ['a name of 10 characters, blanks included', { fullName: 'Sara  Alii' }, {}],
     ['a blank at the end of the e-mail', { email: 'sara@example.com ', emailConfirm: 'sara@example.com ' }, { email: 'msg_email_is_not_valid' }],
-    ['a one-letter top-level part', { email: 'a@b.c', emailConfirm: 'a@b.c' }, { email: 'msg_email_is_not_valid' }],
+    ['a one-letter top-level label', { email: 'a@b.c', emailConfirm: 'a@b.c' }, { email: 'msg_email_is_not_valid' }],
     ['digits in the domain', { email: 'a@b2.com', emailConfirm: 'a@b2.com' }, { email: 'msg_email_is_not_valid' }],
     ['a hyphen in the domain', { email: 'a@my-site.com', emailConfirm: 'a@my-site.com' }, { email: 'msg_email_is_not_valid' }],
     ['a domain with three dots', { email: 'a@b.cc.dd.ee', emailConfirm: 'a@b.cc.dd.ee' }, { email: 'msg_email_is_not_valid' }],
