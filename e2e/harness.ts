@@ -149,6 +149,22 @@ export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
 }
 
+/**
+ * Drags the element with this test id sideways, as a finger does, past a
+ * swipe row's dismissing distance; `whileHeld` runs before the finger lets go.
+ */
+export async function swipeSideways(page: Page, testId: string, whileHeld?: () => Promise<void>): Promise<void> {
+  const row = page.getByTestId(testId);
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 12; k++) await page.mouse.move(box.x + box.width * 0.3 + k * 25, y);
+  await whileHeld?.();
+  await page.mouse.up();
+}
+
 /** Scrolls the list with this test id down by `by` pixels, or to its very end when left out. */
 export async function scrollList(page: Page, testId: string, by?: number): Promise<void> {
   await page.evaluate(

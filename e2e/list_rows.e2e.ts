@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedNotifications } from '../devservice/ops_notifications';
 import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, SIGNED_IN_PREFS, byTestId, scrollList, startApp, waitFor } from './harness';
+import { type AppSession, SIGNED_IN_PREFS, byTestId, scrollList, startApp, swipeSideways, waitFor } from './harness';
 
 // The lists' rows in the browser, where the list reuses its cells: the
 // notifications after swipes with several pages loaded, and a first page that
@@ -42,15 +42,8 @@ function misdrawn(rows: DrawnRow[], width: number): DrawnRow[] {
 }
 
 /** Drags a notification's row sideways past the dismissing distance and lets go. */
-async function swipe(page: Page, id: string): Promise<void> {
-  const row = page.getByTestId('notification-card-' + id);
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.3, y);
-  await page.mouse.down();
-  for (let k = 1; k <= 12; k++) await page.mouse.move(box.x + box.width * 0.3 + k * 25, y);
-  await page.mouse.up();
+function swipe(page: Page, id: string): Promise<void> {
+  return swipeSideways(page, 'notification-card-' + id);
 }
 
 /** Scrolls the list to its top, then down to its end in steps, collecting the rows drawn at each step. */

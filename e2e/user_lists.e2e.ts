@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_USER } from '../devservice/seed';
-import { type AppSession, SIGNED_IN_PREFS, byTestId, pressBack, scrollList, startApp, waitFor } from './harness';
+import { type AppSession, SIGNED_IN_PREFS, byTestId, pressBack, scrollList, startApp, swipeSideways, waitFor } from './harness';
 
 // The signed-in user's lists in the browser: the favourites paged to their end
 // and one removed for good, the notifications opened and swiped away, and an
@@ -133,14 +133,11 @@ describe('notifications', () => {
     const row = await byTestId(page, 'notification-card-' + other.id);
     await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.3, y);
-    await page.mouse.down();
-    for (let k = 1; k <= 12; k++) await page.mouse.move(box.x + box.width * 0.3 + k * 25, y);
-    // While it moves, it has left its place.
-    const moved = (await page.getByTestId('notification-' + other.id + '-content').boundingBox())!;
-    expect(moved.x).toBeGreaterThan(box.x + 100);
-    await page.mouse.up();
+    await swipeSideways(page, 'notification-card-' + other.id, async () => {
+      // While it moves, it has left its place.
+      const moved = (await page.getByTestId('notification-' + other.id + '-content').boundingBox())!;
+      expect(moved.x).toBeGreaterThan(box.x + 100);
+    });
     await page.getByTestId('notification-card-' + other.id).waitFor({ state: 'detached' });
     await page.getByText('Notification Deleted').waitFor();
     expect(sent('notification_delete_by_user').map((r) => r.data!.notification_id)).toEqual([other.id]);
