@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Dialogs } from '../../classes/components/dialogs';
-import { ListFooterSpinner, ListLoading, LoadFailed, propertyRowKey } from '../../classes/components/list_states';
+import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../../classes/components/list_states';
 import { Text } from '../../classes/components/text';
 import type { Property } from '../../classes/models/property';
 import { type ScreenProps, popScreen, push, pushForResult } from '../../classes/navigation';
@@ -167,14 +167,13 @@ export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
     body = list.isLoading ? <ListLoading testID="owner-ads-loading" /> : null;
   } else {
     body = (
-      <FlashList
+      <PagedRows
         testID="owner-ads-list"
-        data={list.items}
+        list={list}
         renderItem={renderItem}
         keyExtractor={propertyRowKey}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={<ListFooterSpinner loading={list.isLoading} testID="owner-ads-more-loading" height={FOOTER_HEIGHT} />}
+        footerTestID="owner-ads-more-loading"
+        footerHeight={FOOTER_HEIGHT}
       />
     );
   }
