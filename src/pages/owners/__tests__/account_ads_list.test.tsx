@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { listItems } from '../../../../jest/screen_harness';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { currentRouteName, navigationRef, popScreen, push } from '../../../classes/navigation';
@@ -30,10 +30,7 @@ const amenityRequests = () => service.requests.filter((r) => r.action === 'get_p
 const ownAds = () =>
   service.listings.filter((l) => l.ownerId === DEMO_USER.id).sort((a, b) => b.republishedAt - a.republishedAt);
 /** The ids of the list's rows, in order (mounted or not). */
-const shownIds = (): string[] => {
-  const lists = screen.UNSAFE_queryAllByType(FlashList);
-  return lists.length === 0 ? [] : (lists[0].props.data as Property[]).map((p) => p.propertyID!);
-};
+const shownIds = (): string[] => listItems<Property>().map((p) => p.propertyID!);
 
 async function openList(params?: Record<string, unknown>) {
   await renderApp();
