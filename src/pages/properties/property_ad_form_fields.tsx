@@ -32,27 +32,12 @@ function fieldIcon(name: IconName) {
 /** A picked entry: its id and its name as shown. */
 type OnPicked = (id: string, name: string) => void;
 
-/** Opens the unit-type list in a dialog; the pick is handed on, then logged. */
-export function openCategoryDialog(testID: string, onPicked: OnPicked): void {
+/** Opens a list to pick from (the unit types, the locations) in a dialog; the pick is handed on, then logged. */
+function openPickerDialog(testID: string, Picker: React.ComponentType<{ onSelect: OnPicked }>, onPicked: OnPicked): void {
   showDialog({
     testID,
     render: () => (
-      <CategoryPicker
-        onSelect={(id, name) => {
-          onPicked(id, name);
-          debugLine(id + ' - ' + name);
-        }}
-      />
-    ),
-  });
-}
-
-/** Opens the location list in a dialog; the pick is handed on, then logged. */
-export function openLocationDialog(testID: string, onPicked: OnPicked): void {
-  showDialog({
-    testID,
-    render: () => (
-      <LocationPicker
+      <Picker
         onSelect={(id, name) => {
           onPicked(id, name);
           debugLine(id + ' - ' + name);
@@ -167,13 +152,13 @@ export function useAdForm(setup: () => AdFormSetup): AdFormModel {
       setToggles([i === 0, i === 1]);
     },
     pickCategory: () =>
-      openCategoryDialog('category-picker-dialog', (id, name) => {
+      openPickerDialog('category-picker-dialog', CategoryPicker, (id, name) => {
         choose({ categoryID: id });
         show({ category: name });
         setRoomsVisible(categoryHasRooms(id));
       }),
     pickLocation: () =>
-      openLocationDialog('location-picker-dialog', (id, name) => {
+      openPickerDialog('location-picker-dialog', LocationPicker, (id, name) => {
         choose({ locationID: id });
         show({ location: name });
       }),
@@ -248,7 +233,7 @@ export function AdForm({ form, testIDPrefix, scrollTestID, toggleTestIDs, centre
 }
 
 /** The ad's fields in their order; the keyboard's next key moves from title to details and from area to price. */
-export function AdFormFields(p: AdFormFieldsProps) {
+function AdFormFields(p: AdFormFieldsProps) {
   const { t } = useLocale();
   const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
   const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
