@@ -29,6 +29,10 @@ export interface AmenityItem {
 
 type Props = ScreenProps<'PropertyEditAmenities'>;
 
+// Shown while the catalogue is empty, and kept (nothing loads it later); fixed
+// in English whatever the app's language: not a translation key.
+const EMPTY_CATALOGUE_TEXT = 'loading';
+
 /**
  * The key an id is ticked under: its text, so that a catalogue that gives
  * numbers and an ad whose list holds the same ids as texts agree. The ids
@@ -134,7 +138,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
       {_allAmenities.length === 0 ? (
         <View style={styles.empty}>
           <Text style={styles.loading} testID="edit-amenities-loading">
-            loading
+            {EMPTY_CATALOGUE_TEXT}
           </Text>
         </View>
       ) : (
