@@ -58,30 +58,6 @@ export interface AdFormTexts {
   detailsPlaceholder?: string;
 }
 
-export interface AdFormFieldsProps {
-  /** Every field's testID starts with it: `<prefix>-title`, `<prefix>-rooms`… */
-  testIDPrefix: string;
-  texts: AdFormTexts;
-  values: AdFormValues;
-  errors: AdFormErrors;
-  onTitle: (text: string) => void;
-  onDetails: (text: string) => void;
-  onArea: (text: string) => void;
-  onPrice: (text: string) => void;
-  onCategoryPress: () => void;
-  onLocationPress: () => void;
-  onCurrencyPress: () => void;
-  /** How the next key of the title and the area keeps the keyboard up while it moves on. */
-  nextKey: Pick<TextInputProps, 'blurOnSubmit' | 'submitBehavior'>;
-  /** The details' return key, where the screen names one. */
-  detailsReturnKey?: TextInputProps['returnKeyType'];
-  roomsVisible: boolean;
-  bedrooms: number;
-  bathrooms: number;
-  onBedrooms: (value: number) => void;
-  onBathrooms: (value: number) => void;
-}
-
 /** What the form sends beside the typed texts: the ids as chosen, the currency's name and the room counts. */
 export interface AdChoices {
   typeID: string | null;
@@ -187,8 +163,10 @@ export interface AdFormProps {
   toggleTestIDs: [string, string];
   centredToggles?: boolean;
   texts: AdFormTexts;
-  nextKey: AdFormFieldsProps['nextKey'];
-  detailsReturnKey?: AdFormFieldsProps['detailsReturnKey'];
+  /** How the next key of the title and the area keeps the keyboard up while it moves on. */
+  nextKey: Pick<TextInputProps, 'blurOnSubmit' | 'submitBehavior'>;
+  /** The details' return key, where the screen names one. */
+  detailsReturnKey?: TextInputProps['returnKeyType'];
   /** Drawn under the scrolling fields, above the keyboard. */
   children?: React.ReactNode;
 }
@@ -206,26 +184,7 @@ export function AdForm({ form, testIDPrefix, scrollTestID, toggleTestIDs, centre
           centred={centredToggles}
           onPressed={form.chooseType}
         />
-        <AdFormFields
-          testIDPrefix={testIDPrefix}
-          texts={texts}
-          values={form.values}
-          errors={form.errors}
-          onTitle={(text) => form.setText('title', text)}
-          onDetails={(text) => form.setText('details', text)}
-          onArea={(text) => form.setText('area', text)}
-          onPrice={(text) => form.setText('price', text)}
-          onCategoryPress={form.pickCategory}
-          onLocationPress={form.pickLocation}
-          onCurrencyPress={form.pickCurrency}
-          nextKey={nextKey}
-          detailsReturnKey={detailsReturnKey}
-          roomsVisible={form.roomsVisible}
-          bedrooms={roomCount(form.choices.bedrooms)}
-          bathrooms={roomCount(form.choices.bathrooms)}
-          onBedrooms={(v) => form.setRooms('bedrooms', v)}
-          onBathrooms={(v) => form.setRooms('bathrooms', v)}
-        />
+        <AdFormFields form={form} testIDPrefix={testIDPrefix} texts={texts} nextKey={nextKey} detailsReturnKey={detailsReturnKey} />
       </ScrollView>
       {children}
     </KeyboardAvoidingView>
@@ -233,13 +192,16 @@ export function AdForm({ form, testIDPrefix, scrollTestID, toggleTestIDs, centre
 }
 
 /** The ad's fields in their order; the keyboard's next key moves from title to details and from area to price. */
-function AdFormFields(p: AdFormFieldsProps) {
+function AdFormFields({
+  form,
+  ...p
+}: Pick<AdFormProps, 'form' | 'testIDPrefix' | 'texts' | 'nextKey' | 'detailsReturnKey'>) {
   const { t } = useLocale();
   const detailsRef = useRef<ComponentRef<typeof TextInput>>(null);
   const priceRef = useRef<ComponentRef<typeof TextInput>>(null);
   const id = (name: string) => p.testIDPrefix + '-' + name;
   const errorOf = (field: keyof AdFormValues) => {
-    const key = p.errors[field];
+    const key = form.errors[field];
     return key ? t(key) : '';
   };
 
@@ -250,24 +212,24 @@ function AdFormFields(p: AdFormFieldsProps) {
         label={p.texts.category}
         icon={fieldIcon('home-work')}
         error={errorOf('category')}
-        text={p.values.category}
-        onPress={p.onCategoryPress}
+        text={form.values.category}
+        onPress={form.pickCategory}
       />
       <TapField
         testID={id('location')}
         label={p.texts.location}
         icon={fieldIcon('place')}
         error={errorOf('location')}
-        text={p.values.location}
-        onPress={p.onLocationPress}
+        text={form.values.location}
+        onPress={form.pickLocation}
       />
       <FormTextField
         testID={id('title')}
         label={p.texts.title}
         icon={fieldIcon('title')}
         error={errorOf('title')}
-        value={p.values.title}
-        onChangeText={p.onTitle}
+        value={form.values.title}
+        onChangeText={(text) => form.setText('title', text)}
         returnKeyType="next"
         {...p.nextKey}
         onSubmitEditing={() => detailsRef.current?.focus()}
@@ -277,8 +239,8 @@ function AdFormFields(p: AdFormFieldsProps) {
         testID={id('details')}
         label={p.texts.detailsLabel}
         error={errorOf('details')}
-        value={p.values.details}
-        onChangeText={p.onDetails}
+        value={form.values.details}
+        onChangeText={(text) => form.setText('details', text)}
         placeholder={p.texts.detailsPlaceholder}
         multiline
         numberOfLines={5}
@@ -291,8 +253,8 @@ function AdFormFields(p: AdFormFieldsProps) {
         label={t('txt_set_area')}
         icon={fieldIcon('straighten')}
         error={errorOf('area')}
-        value={p.values.area}
-        onChangeText={p.onArea}
+        value={form.values.area}
+        onChangeText={(text) => form.setText('area', text)}
         keyboardType="numeric"
         returnKeyType="next"
         {...p.nextKey}
@@ -304,8 +266,8 @@ function AdFormFields(p: AdFormFieldsProps) {
         label={t('txt_the_price')}
         icon={fieldIcon('attach-money')}
         error={errorOf('price')}
-        value={p.values.price}
-        onChangeText={p.onPrice}
+        value={form.values.price}
+        onChangeText={(text) => form.setText('price', text)}
         keyboardType="numeric"
         returnKeyType="done"
       />
@@ -314,13 +276,13 @@ function AdFormFields(p: AdFormFieldsProps) {
         label={t('txt_select_currency')}
         icon={fieldIcon('payments')}
         error={errorOf('currency')}
-        text={p.values.currency}
-        onPress={p.onCurrencyPress}
+        text={form.values.currency}
+        onPress={form.pickCurrency}
       />
-      {p.roomsVisible ? (
+      {form.roomsVisible ? (
         <View testID={id('rooms')}>
-          <RoomsRow testID={id('bedrooms')} icon="king-bed" label={t('txt_bedroom')} value={p.bedrooms} onChanged={p.onBedrooms} />
-          <RoomsRow testID={id('bathrooms')} icon="bathtub" label={t('txt_bathroom')} value={p.bathrooms} onChanged={p.onBathrooms} />
+          <RoomsRow testID={id('bedrooms')} icon="king-bed" label={t('txt_bedroom')} value={roomCount(form.choices.bedrooms)} onChanged={(v) => form.setRooms('bedrooms', v)} />
+          <RoomsRow testID={id('bathrooms')} icon="bathtub" label={t('txt_bathroom')} value={roomCount(form.choices.bathrooms)} onChanged={(v) => form.setRooms('bathrooms', v)} />
         </View>
       ) : null}
     </>
