@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
-import { resetScreensForTests, settle } from '../../../../jest/render_app';
+import type { FakeService } from '../../../../jest/fakeFetch';
+import { settle } from '../../../../jest/render_app';
+import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 
 // What the tests of the ad pages share: each test on a fresh fake service with
 // the demo owner logged in, and the ways a test presses and reads the alert.
@@ -12,15 +13,8 @@ import { resetScreensForTests, settle } from '../../../../jest/render_app';
  */
 export function ownerSessionPerTest(started: (service: FakeService) => void | Promise<void>): void {
   let service: FakeService;
-  beforeEach(async () => {
-    service = installFakeService();
-    storeDemoLogin();
-    await started(service);
-  });
-  afterEach(() => {
-    resetScreensForTests();
-    service.uninstall();
-  });
+  fakeServiceEachTest((s) => (service = s), { login: true });
+  beforeEach(() => started(service));
 }
 
 /** Presses the element and lets what it starts settle. */
