@@ -2,26 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { renderApp, settle } from '../../../../jest/render_app';
 import { listItems } from '../../../../jest/screen_harness';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { currentRouteName, navigationRef, popScreen, push } from '../../../classes/navigation';
 import { Config } from '../../../config';
+import { ownerSessionPerTest } from '../../properties/__tests__/owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(() => {
-  service = installFakeService();
-  storeDemoLogin();
-});
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
+ownerSessionPerTest((s) => {
+  service = s;
 });
 
 const pages = () => service.requests.filter((r) => r.action === 'get_owner_properties_list');

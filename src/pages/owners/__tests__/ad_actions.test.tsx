@@ -1,31 +1,21 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
-import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
+import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { ownerProperty } from '../../../../jest/owner_ads';
-import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { renderApp, settle } from '../../../../jest/render_app';
 import type { Property } from '../../../classes/models/property';
+import { ownerSessionPerTest, press } from '../../properties/__tests__/owner_session';
 import { type AdActionsOptions, SPONSORED_NOTICE, newPinChoice, showAdActions } from '../ad_actions';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
 let service: FakeService;
 
-beforeEach(async () => {
-  service = installFakeService();
-  storeDemoLogin();
+ownerSessionPerTest(async (s) => {
+  service = s;
   await renderApp();
 });
-
-afterEach(() => {
-  resetScreensForTests();
-  service.uninstall();
-});
-
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await settle();
-};
 
 function callbacks(extra: Partial<AdActionsOptions> = {}) {
   return { onEdit: jest.fn(), onDeleted: jest.fn(), pinChoice: newPinChoice(), ...extra };
