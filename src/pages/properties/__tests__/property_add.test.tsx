@@ -8,7 +8,7 @@ import { dispatchBack } from '../../../classes/back_key';
 import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
 import { type AdFormValues, adFormErrorKeys, categoryHasRooms, cleanTitle } from '../property_add_form';
 import { resetNewAdChoices } from '../property_add_choices';
-import { ownerSessionPerTest } from './owner_session';
+import { ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
 
@@ -84,11 +84,6 @@ async function openForm() {
   act(() => push('propertySubmitScreen'));
   await settle();
   expect(screen.getByTestId('property-add')).toBeTruthy();
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
 }
 
 /** Types the form's texts: the title, the details, the area and the price. */
