@@ -182,6 +182,10 @@ const MemoRow = memo(NotificationRow);
 
 const UNSEEN = '#F1F6FB';
 
+// The deletion's snack bar is a fixed text, the same in every language: it is
+// not translated.
+const DELETED_TEXT = 'Notification Deleted';
+
 export function AccountNotifications() {
   const { t } = useLocale();
   const run = useOperation();
@@ -247,7 +251,7 @@ export function AccountNotifications() {
       deleting.current++;
       void run(deleteNotification, [item.id], {
         success: () => {
-          Utils.snackBar('Notification Deleted');
+          Utils.snackBar(DELETED_TEXT);
           // The last row gone: what the service still holds is asked for again from page 1.
           if (deleting.current === 1 && shown.current.length === 0) start();
         },
