@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -12,6 +11,7 @@ import { Utils } from '../classes/utils';
 import { Config } from '../config';
 import { useLocale } from '../localization/locale_context';
 import { getAppVersion } from '../platform/appInfo';
+import { LinearGradient } from '../platform/linearGradient';
 import { exitApp } from '../platform/linking';
 import { openStorePage } from '../platform/storeReview';
 import { type VersionGate, isBuildAccepted, versionGate, versionGateOf } from './splash_screen_request';

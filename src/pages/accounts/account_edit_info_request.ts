@@ -20,7 +20,7 @@ export function accountTypeOf(value: unknown): number {
 }
 
 /** The first element of `customer` when it is an object; null for an answer without a record. */
-export function accountRecordOf(answer: Answer): AccountRecord | null {
+function accountRecordOf(answer: Answer): AccountRecord | null {
   const list = answer.customer;
   const record = Array.isArray(list) ? (list[0] as unknown) : undefined;
   if (record === null || typeof record !== 'object') return null;

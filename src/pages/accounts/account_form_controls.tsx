@@ -19,9 +19,9 @@ import { useLocale } from '../../localization/locale_context';
 // those of the white forms under an app bar (contact, password change,
 // personal information): their column and the read-only dialling code.
 
-export const FORM_BACKGROUND = '#EEEEEE';
+const FORM_BACKGROUND = '#EEEEEE';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /** The page of an account form: a centred column, an optional bar above and footer below. */
 export function AccountFormPage({

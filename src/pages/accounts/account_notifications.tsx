@@ -1,12 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
-import { ListFooterSpinner, ListLoading, LoadFailed } from '../../classes/components/list_states';
+import { ListLoading, LoadFailed, PagedRows } from '../../classes/components/list_states';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
@@ -182,6 +182,10 @@ const MemoRow = memo(NotificationRow);
 
 const UNSEEN = '#F1F6FB';
 
+// The deletion's snack bar is a fixed text, the same in every language: it is
+// not translated.
+const DELETED_TEXT = 'Notification Deleted';
+
 export function AccountNotifications() {
   const { t } = useLocale();
   const run = useOperation();
@@ -247,7 +251,7 @@ export function AccountNotifications() {
       deleting.current++;
       void run(deleteNotification, [item.id], {
         success: () => {
-          Utils.snackBar('Notification Deleted');
+          Utils.snackBar(DELETED_TEXT);
           // The last row gone: what the service still holds is asked for again from page 1.
           if (deleting.current === 1 && shown.current.length === 0) start();
         },
@@ -279,20 +283,15 @@ export function AccountNotifications() {
     [onTap, onSwiped],
   );
 
-  const footer = useMemo(() => <ListFooterSpinner loading={list.isLoading} testID="notifications-footer-spinner" />, [list.isLoading]);
-
   let body;
   if (items.length > 0) {
     body = (
-      <FlashList
+      <PagedRows
         testID="notifications-list"
-        data={items}
+        list={list}
         renderItem={_buildNotificationItem}
         keyExtractor={keyExtractor}
-        extraData={_buildNotificationItem}
-        onScroll={list.onScroll}
-        scrollEventThrottle={16}
-        ListFooterComponent={footer}
+        footerTestID="notifications-footer-spinner"
       />
     );
   } else if (list.status === 'refused' || list.status === 'empty') {

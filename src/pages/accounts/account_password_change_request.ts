@@ -2,8 +2,10 @@ import { defineOperation } from '../../classes/services/operation';
 import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
-/** The account's password change: the current password and the new one twice, as typed. */
-/** The answer of a change: its text, shown to the user. */
+/**
+ * The account's password change: the current password and the new one twice,
+ * as typed. Its answer's text is shown to the user.
+ */
 export const accountPasswordChange = defineOperation<[currentPassword: string, newPassword: string, newPasswordConfirm: string], string>({
   action: 'account_password_change',
   errorText: 'We can not perform your request!!!!',

@@ -11,7 +11,6 @@ import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
  */
 const LOGIN_EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-
 export function loginEmailError(email: string): string | undefined {
   if (email.length === 0) return 'login_form_error_msg_email_required';
   if (!LOGIN_EMAIL.test(email.trim())) return 'login_form_error_msg_email_not_valid';

@@ -33,7 +33,7 @@ export function daysAndSpots(daysViews: unknown): { days: DayViews[]; spots: Spo
 }
 
 /** The report of an answer; a total that is missing reads as "0". */
-export function adsReportOf(answer: Answer): AdsReport {
+function adsReportOf(answer: Answer): AdsReport {
   return {
     totalAds: answerText(answer.total_ads) ?? '0',
     totalImpressions: answerText(answer.total_impressions) ?? '0',
