@@ -89,7 +89,7 @@ export function errorsOf(answer: Answer | null | undefined): Record<string, unkn
 }
 
 /** The text under the first of `keys` present in `errors`, or null. */
-export function firstErrorText(errors: Record<string, unknown> | null, keys: string[]): string | null {
+export function firstErrorText(errors: Record<string, unknown> | null, keys: readonly string[]): string | null {
   if (!errors) return null;
   for (const k of keys) {
     if (k in errors && errors[k] !== undefined && errors[k] !== null) return String(errors[k]);

@@ -13,7 +13,7 @@ export function refusalText(
   errors: Record<string, unknown> | null,
   keys: readonly string[],
 ): string {
-  const fieldError = firstErrorText(errors, [...keys]);
+  const fieldError = firstErrorText(errors, keys);
   if (fieldError && fieldError.trim() !== '') return fieldError;
   const message = answerText(answer.message);
   if (message && message.trim() !== '') return message;
