@@ -31,11 +31,8 @@ export interface ResultsCardProps {
   userCurrencyCode?: string | null;
 }
 
-export type ResultsCardDefaultProps = ResultsCardProps;
-export type ResultsCardGalleryProps = ResultsCardProps;
-
 /** Heart colours: index 0 not a favourite (very light blue), index 1 a favourite (green). */
-export const _favoriteColors = ['#E3F2FD', '#4CAF50'] as const;
+const _favoriteColors = ['#E3F2FD', '#4CAF50'] as const;
 
 const LIGHT_BLUE = '#03A9F4';
 const DIVIDER = '#E0E0E0';

@@ -13,7 +13,7 @@ type FontAwesomeName = React.ComponentProps<typeof FullFontAwesome>['name'];
 
 // The FontAwesome icon set cut to the glyphs drawn here (the results screen
 // draws them at start; the whole set's table is 13 kB): same font, same family.
-export const FONT_AWESOME_GLYPHS = {
+const FONT_AWESOME_GLYPHS = {
   barcode: 61482,
   'sign-in': 61584,
   'building-o': 61687,

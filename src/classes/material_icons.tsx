@@ -5,7 +5,7 @@ import materialIconsFile from '@expo/vector-icons/build/vendor/react-native-vect
 // family as the whole set, whose table of 2,234 glyphs (44 kB) would otherwise
 // load with the first screen. The bundler (metro_resolver.js) and Jest hand this
 // module to every import of `@expo/vector-icons/MaterialIcons` in src/, so the
-// screens import the set as before. Every icon name written in src/ must be
+// screens keep the package's usual import. Every icon name written in src/ must be
 // here: src/classes/__tests__/material_icons.test.ts finds the ones missing.
 export const MATERIAL_ICONS_GLYPHS: Record<string, number> = {
   abc: 60308,

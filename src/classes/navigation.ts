@@ -313,6 +313,10 @@ export function useCloseScreen(): (value?: unknown) => boolean {
   return useCallback((value?: unknown) => popScreen(value, key), [key]);
 }
 
+// Whether the screen that calls it is the one shown: false while another
+// screen lies over it.
+export { useIsFocused } from '@react-navigation/native';
+
 /** Closes the topmost route once: the top dialog when one is open, else the top screen. */
 export function closeTopmost(value?: unknown): void {
   if (topDialogCloser?.(value)) return;

@@ -1,6 +1,5 @@
 import { Property } from '../classes/models/property';
-import type { Answer } from '../classes/services/envelope';
-import { defineOperation } from '../classes/services/operation';
+import { type Answer, defineOperation } from '../classes/services/operation';
 import type { PageRows } from '../classes/services/paged_list';
 import { platform, userAuth } from '../classes/services/request_members';
 import { getString } from '../classes/services/preferences';

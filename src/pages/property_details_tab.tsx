@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -18,7 +17,7 @@ import { Text } from '../classes/components/text';
 import { ElusiveGlyph, FontAwesomeGlyph } from '../classes/glyphs';
 import { FontAwesome5Glyph } from '../classes/glyphs_fa5';
 import type { Property } from '../classes/models/property';
-import { push } from '../classes/navigation';
+import { push, useIsFocused } from '../classes/navigation';
 import { debugLine } from '../classes/services/logger';
 import { Colors, themeArabic } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ResultsCardDefault } from '../classes/cards';
 import { Dialogs } from '../classes/components/dialogs';
 import { Text } from '../classes/components/text';
-import { LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
+import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, useCloseScreen } from '../classes/navigation';
@@ -120,9 +119,7 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
           {list.status === 'failed' ? (
             <LoadFailed testID="user-profile-failed" message={t('txt_could_not_load_list')} onRetry={() => start()} />
           ) : (
-            <View style={styles.center} testID="user-profile-loading">
-              {list.isLoading ? <ActivityIndicator size="large" color={Colors.primary} /> : null}
-            </View>
+            <ListLoading testID="user-profile-loading" loading={list.isLoading} />
           )}
         </View>
       )}
@@ -147,7 +144,6 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingHorizontal: 8 },
   header: {
     position: 'absolute',

@@ -4,7 +4,7 @@
 // text direction), which cost about 15 ms of the first screen's start.
 
 /** The language and region of a language tag ("ar-SA", "zh-Hant-TW", "es-419"). */
-export function localeOfTag(tag: string): { languageCode: string; countryCode: string } {
+function localeOfTag(tag: string): { languageCode: string; countryCode: string } {
   let language: string | undefined;
   let region: string | undefined;
   try {

@@ -47,7 +47,7 @@ describe('the MaterialIcons set cut to the app’s glyphs', () => {
     const context = { originModulePath: path.join(ROOT, origin), resolveRequest: fallBack };
     const resolved = resolver.resolveRequest(context, '@expo/vector-icons/MaterialIcons', 'android') as { filePath: string };
     expect(resolved.filePath === path.join(ROOT, 'src/classes/material_icons.tsx') ? 'the cut set' : resolved.filePath).toBe(expected);
-    // Any other module resolves as before.
+    // Any other module goes to the default resolver.
     expect((resolver.resolveRequest(context, 'react-native', 'android') as { filePath: string }).filePath).toBe('the whole set');
   });
 });

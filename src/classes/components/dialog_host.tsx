@@ -94,10 +94,6 @@ export function closeTopDialog(value?: unknown): boolean {
   return top ? closeDialog(top.id, value) : false;
 }
 
-export function hasOpenDialog(): boolean {
-  return entries.length > 0;
-}
-
 export function openDialogCount(): number {
   return entries.length;
 }

@@ -20,8 +20,9 @@ import { Colors } from '../theme_ar';
 import { Text } from './text';
 
 // What the paged lists of listings and notifications share: the rows of a
-// paged list, the spinners while the first and the next pages load, the
-// could-not-load view and the key of a listing's row.
+// paged list, the spinners while the first and the next pages load, the views
+// shown in place of the rows (the could-not-load one serves any screen whose
+// data could not be loaded) and the key of a listing's row.
 
 /** The spinner under a list's last row; its place is kept while no page loads. */
 export function ListFooterSpinner({ loading, testID, height = 56 }: { loading: boolean; testID: string; height?: number }) {

@@ -44,8 +44,8 @@ export async function alertMessage(text: string | null | undefined): Promise<voi
 /**
  * The one way a screen tells the user that the service did not answer, after a
  * tap that sent something: for no answer at all and for a re-login that got
- * none. Another status or a body that is not JSON was answered, and is told
- * (or not) by the screen as before.
+ * none. Another status or a body that is not JSON was answered: the screen
+ * tells that (or not) itself.
  */
 export async function tellUnanswered(why: { kind: string }): Promise<void> {
   if (why.kind === 'no-answer' || why.kind === 'relogin-no-answer') {

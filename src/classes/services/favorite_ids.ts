@@ -50,12 +50,6 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The current favourite ids, or null before the stored value has been read. */
-export function currentFavoriteIds(): ReadonlySet<string> | null {
-  start();
-  return ids;
-}
-
 /** Applies a toggle answer at once ("1" added, "0" removed), before the stored list catches up. */
 export function markFavorite(id: string, favorite: boolean): void {
   const next = new Set(ids ?? []);
