@@ -11,7 +11,7 @@ import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
 import { pushSlideRight } from '../classes/route_slider_right';
 import { markFavorite } from '../classes/services/favorite_ids';
-import { type PageRows, usePagedList } from '../classes/services/paged_list';
+import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { Language } from '../localization/language';
@@ -108,9 +108,8 @@ export function Favorites() {
   const [currencyCode, setCurrencyCode] = useState('EGP');
   const alive = useRef(true);
 
-  const list = usePagedList<Property, FavoritesParams, PageRows<Property>>({
+  const list = usePagedList<Property, FavoritesParams>({
     operation: favoritesPage,
-    rows: (page) => page,
     initialParams: { currencyCode: 'EGP' },
     onRefused: (page) => {
       // A later page without success is the end of the favourites.

@@ -16,7 +16,7 @@ import {
 } from '../classes/services/badge';
 import { parseFavoriteIds } from '../classes/services/favorite_ids';
 import { debugLine } from '../classes/services/logger';
-import { type PageRows, usePagedList } from '../classes/services/paged_list';
+import { usePagedList } from '../classes/services/paged_list';
 import { usePushAndBadge } from '../classes/services/push_and_badge';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
@@ -63,9 +63,8 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
   const [menuOpen, setMenuOpen] = useState(false);
 
   const alive = useRef(true);
-  const list = usePagedList<Property, SearchParams, PageRows<Property>>({
+  const list = usePagedList<Property, SearchParams>({
     operation: propertiesSearch,
-    rows: (page) => page,
     initialParams: route?.params?.searchParameters ?? {},
     // The first page, once the connection is known; without one the screen waits for a refresh.
     startWhenOnline: true,

@@ -19,7 +19,7 @@ import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/c
 import type { Customer } from '../classes/models/customer';
 import { Property } from '../classes/models/property';
 import { type ScreenProps, useCloseScreen } from '../classes/navigation';
-import { type PageRows, usePagedList } from '../classes/services/paged_list';
+import { usePagedList } from '../classes/services/paged_list';
 import { Colors } from '../classes/theme_ar';
 import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
@@ -47,12 +47,11 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
   // The back arrow closes this page only, however often it is tapped.
   const closeScreen = useCloseScreen();
 
-  const list = usePagedList<Property, UserProfileParams, PageRows<Property>>({
+  const list = usePagedList<Property, UserProfileParams>({
     operation: advertiserListingsPage,
-    rows: (page) => page,
     initialParams: { memberId: customer?.customerId ?? '' },
     startWhenOnline: true,
-    onPage: (_answer, page, rows) => {
+    onPage: (rows, page) => {
       if (page === 1 && rows.sent === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
     },
     onRefused: (page) => {

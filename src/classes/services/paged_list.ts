@@ -33,14 +33,12 @@ export type ListStatus =
   | 'failed';
 
 /**
- * `V` is what the page request's `parse` reads a successful page as (the
- * answer itself when it has none).
+ * `V` is what the page request's `parse` reads a successful page as: its rows,
+ * and whatever else the screen needs of the page.
  */
-export interface PagedListOptions<T, P, V = Answer> {
-  /** The page request: called with the page number and the list's parameters. */
+export interface PagedListOptions<T, P, V extends PageRows<T> = PageRows<T>> {
+  /** The page request, called with the page number and the list's parameters; its `parse` reads the rows. */
   operation: Operation<[page: number, params: P], V>;
-  /** The rows of a successful page. */
-  rows: (value: V, page: number) => PageRows<T>;
   /** The parameters of the first `start` when it is called without any. */
   initialParams: P;
   /**
@@ -51,11 +49,11 @@ export interface PagedListOptions<T, P, V = Answer> {
    */
   startWhenOnline?: boolean;
   /** Every successful page as read, before its rows are appended. */
-  onPage?: (value: V, page: number, rows: PageRows<T>) => void;
+  onPage?: (value: V, page: number) => void;
   /** A page the service refused; after the first page, the paging ends. */
   onRefused?: (page: number, answer: Answer, errors: Record<string, unknown> | null) => void;
   /** A page that got no answer; the page is kept, so the next arrival at the end asks again. */
-  onNoAnswer?: (page: number, why: Unanswered) => void;
+  onUnanswered?: (page: number, why: Unanswered) => void;
 }
 
 export interface PagedList<T, P> {
@@ -87,7 +85,7 @@ export function isAtEnd(e: NativeScrollEvent): boolean {
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
-export function usePagedList<T, P, V = Answer>(options: PagedListOptions<T, P, V>): PagedList<T, P> {
+export function usePagedList<T, P, V extends PageRows<T> = PageRows<T>>(options: PagedListOptions<T, P, V>): PagedList<T, P> {
   const [items, setItems] = useState<T[]>([]);
   const [status, setStatus] = useState<ListStatus>('idle');
   const [offline, setOffline] = useState(false);
@@ -127,9 +125,8 @@ export function usePagedList<T, P, V = Answer>(options: PagedListOptions<T, P, V
       o.operation,
       [pageToSend, params.current],
       {
-        success: (value) => {
-          const rows = opts.current.rows(value, pageToSend);
-          opts.current.onPage?.(value, pageToSend, rows);
+        success: (rows) => {
+          opts.current.onPage?.(rows, pageToSend);
           if (pageToSend === 1 && rows.sent === 0) {
             setStatus('empty');
             return;
@@ -149,7 +146,7 @@ export function usePagedList<T, P, V = Answer>(options: PagedListOptions<T, P, V
         unanswered: (why) => {
           if (pageToSend === 1) setStatus('failed');
           endOffset.current = -1;
-          opts.current.onNoAnswer?.(pageToSend, why);
+          opts.current.onUnanswered?.(pageToSend, why);
         },
         ended: () => {
           loading.current = false;

@@ -193,17 +193,16 @@ export function AccountNotifications() {
 
   const list = usePagedList<NotificationItem, null, NotificationsPage>({
     operation: notificationsPage,
-    rows: (page) => page,
     initialParams: null,
-    onPage: (value, page, rows) => {
-      if (page === 1 && rows.sent === 0) setNoResultsText(value.emptyText);
+    onPage: (rows, page) => {
+      if (page === 1 && rows.sent === 0) setNoResultsText(rows.emptyText);
     },
     onRefused: (page, _answer, errors) => {
       const message = answerText(errors?.message);
       if (page === 1) setNoResultsText(message ?? '');
       else void Utils.alertMessage(message);
     },
-    onNoAnswer: (page, outcome) => debugLine('---------------------' + outcome.kind + ' for page ' + page),
+    onUnanswered: (page, outcome) => debugLine('---------------------' + outcome.kind + ' for page ' + page),
   });
   const { start, setItems, items } = list;
 

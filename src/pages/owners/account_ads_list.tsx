@@ -40,13 +40,12 @@ export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
 
   const list = usePagedList<Property, null, OwnerAdsPage>({
     operation: getOwnerPropertiesList,
-    rows: (page) => page,
     initialParams: null,
     startWhenOnline: true,
-    onPage: (value, page, rows) => {
+    onPage: (rows, page) => {
       debugLine('owner ads page ' + page + ': ' + rows.items.length + ' rows');
       if (page !== 1) return;
-      _allAmenities.current = value.amenities;
+      _allAmenities.current = rows.amenities;
       debugLine('all amenities : ' + JSON.stringify(_allAmenities.current));
       _routeArguments.current = { allAmenities: _allAmenities.current };
       if (rows.sent === 0) {

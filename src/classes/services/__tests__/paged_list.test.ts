@@ -7,7 +7,7 @@ import { type SearchParams, propertiesSearch } from '../../../pages/properties_s
 import type { Property } from '../../models/property';
 import { runOperation } from '../operation_runner';
 import { defineOperation } from '../operation';
-import { type PageRows, usePagedList } from '../paged_list';
+import { usePagedList } from '../paged_list';
 
 // The paging rules every list shares, on the results pages of the stand-in service.
 
@@ -24,20 +24,19 @@ async function settle(ms = 0): Promise<void> {
 
 function mount(startWhenOnline?: boolean) {
   const onRefused = jest.fn();
-  const onNoAnswer = jest.fn();
+  const onUnanswered = jest.fn();
   const onPage = jest.fn();
   const hook = renderHook(() =>
-    usePagedList<Property, SearchParams, PageRows<Property>>({
+    usePagedList<Property, SearchParams>({
       operation: propertiesSearch,
-      rows: (page) => page,
       initialParams: {},
       startWhenOnline,
       onPage,
       onRefused,
-      onNoAnswer,
+      onUnanswered,
     }),
   );
-  return { ...hook, onRefused, onNoAnswer, onPage, list: () => hook.result.current };
+  return { ...hook, onRefused, onUnanswered, onPage, list: () => hook.result.current };
 }
 
 beforeEach(() => {
@@ -145,7 +144,7 @@ it.each([
   act(() => h.list().start());
   await settle();
   expect(h.list().status).toBe('failed');
-  expect(h.onNoAnswer).toHaveBeenCalledWith(1, expect.objectContaining({ kind: 'noAnswer' in answer ? 'no-answer' : 'status' }));
+  expect(h.onUnanswered).toHaveBeenCalledWith(1, expect.objectContaining({ kind: 'noAnswer' in answer ? 'no-answer' : 'status' }));
 
   act(() => h.list().start());
   await settle();
