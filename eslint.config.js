@@ -44,6 +44,11 @@ module.exports = defineConfig([
               regex: '^\\.{1,2}/(.+/)?utils$',
               message: 'Import the module that defines the member; the Utils facade is for screens (src/pages).',
             },
+            {
+              // Types too: what a screen and shared code both need lives in the shared code.
+              regex: '^(\\.\\./)+pages/',
+              message: 'Shared code does not import the screens; move what both need under src/classes.',
+            },
           ],
         },
       ],

@@ -5,6 +5,7 @@
 // (jest/fakeFetch.ts) both answer through it.
 
 import { authError } from './answer_helpers';
+import type { Operation, ServiceState } from './service_types';
 import { accountOperations } from './ops_accounts';
 import {
   COUNTRIES,
@@ -79,17 +80,6 @@ export interface LoggedRequest {
   status: number;
 }
 
-export interface ServiceState {
-  users: Record<string, SeedUser>;
-  /** Favourite listing ids per user id, in the order they were added. */
-  favourites: Record<string, FavouriteEntry[]>;
-  /** Unseen notifications per user id. */
-  notificationCounts: Record<string, number>;
-  /** Push tokens registered per device id. */
-  pushTokens: Record<string, { userId: string; token: string }>;
-  contactMessages: Record<string, unknown>[];
-}
-
 export interface ServiceOptions {
   /** Number of seeded listings; env SEED_LISTINGS, else 60. */
   listings?: number;
@@ -121,27 +111,6 @@ type Data = Record<string, unknown>;
 type Answer = Record<string, unknown>;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-
-export interface Operation {
-  /** Where the operation is served, and by which method. */
-  where: 'main' | 'sister';
-  method: 'POST' | 'GET';
-  /** False for the operations that send plain form fields instead of `data`. */
-  usesData: boolean;
-  /** Members (or plain fields) that must be present. */
-  required: string[];
-  run(input: Data, lang: Lang): Answer;
-}
-
-/** What the operations on an owner's ads reach of the service's state. */
-export interface OwnerEditContext {
-  listing(id: string): SeedListing | undefined;
-  removeListing(id: string): void;
-  signedIn(run: (user: SeedUser, d: Data, lang: Lang) => Answer): Operation['run'];
-  /** Pinned listings: id to the end of the pin, in milliseconds. */
-  pins: Map<string, number>;
-  now(): number;
-}
 
 function envList(name: string): string[] | undefined {
   const v: string | undefined = process.env[name];

@@ -5,21 +5,12 @@
 
 import { randomBytes } from 'node:crypto';
 
-import type { ServiceState } from './handler';
+import type { Operation, ServiceState } from './service_types';
 import { COUNTRIES, type SeedUser } from './seed';
-import { type Answer, EMAIL_PATTERN, type Lang, fail, ok, say, text } from './answer_helpers';
+import { EMAIL_PATTERN, fail, ok, say, text } from './answer_helpers';
 
 /** The code every phone number is confirmed with (the stand-in sends no SMS). */
 export const PHONE_VERIFICATION_CODE = '5827';
-
-type Data = Record<string, unknown>;
-interface AccountOperation {
-  where: 'main' | 'sister';
-  method: 'POST' | 'GET';
-  usesData: boolean;
-  required: string[];
-  run(input: Data, lang: Lang): Answer;
-}
 
 /** The phone number as the service keeps it: "00", the dialling code, the number without one leading "0". */
 export function storedPhone(countryCode: string, telephone: string): string {
@@ -28,7 +19,7 @@ export function storedPhone(countryCode: string, telephone: string): string {
   return '00' + code + number;
 }
 
-export function accountOperations(ctx: { state: () => ServiceState; now: () => number }): Record<string, AccountOperation> {
+export function accountOperations(ctx: { state: () => ServiceState; now: () => number }): Record<string, Operation> {
   const users = () => Object.values(ctx.state().users);
   const byEmail = (email: string) => {
     const wanted = email.trim().toLowerCase();

@@ -3,7 +3,7 @@
 // Each changes the seeded listings, so the lists and the details show it.
 
 import { type Lang, fail, ok, say, text } from './answer_helpers';
-import type { Operation, OwnerEditContext } from './handler';
+import type { Operation, OwnerEditContext } from './service_types';
 import { findCategory, findCurrencyById, findLocation, type SeedListing, type SeedUser } from './seed';
 
 type Data = Record<string, unknown>;

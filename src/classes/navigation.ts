@@ -9,8 +9,6 @@ import {
 
 import { useCallback, useContext } from 'react';
 
-import type { NewAdArguments, PropertyEditParams } from '../pages/properties/property_edit';
-import type { SearchParams } from '../pages/properties_search_request';
 import type { Customer } from './models/customer';
 import type { Property } from './models/property';
 import { debugLine } from './services/logger';
@@ -69,9 +67,25 @@ export type AnyScreen = RouteName | ScreenName;
 export const UNSERVED_ROUTES = ['ownerRequestsListScreen', 'cart', 'reservations'] as const;
 export type UnservedRoute = (typeof UNSERVED_ROUTES)[number];
 
+/** The search parameters handed back by the search form (or a push message). */
+export type SearchParams = Record<string, unknown>;
+
 /** The results screen's search: what the search form or a notification handed over. */
 export interface ResultsParams {
   searchParameters?: SearchParams;
+}
+
+/** The route arguments the new-ad form hands to the owner's list. */
+export interface NewAdArguments {
+  isJustAddedNewUnit?: string;
+  last_added_id?: string;
+  submit_message?: string;
+}
+
+/** The edit hub's route arguments: the ad, the amenity catalogue and, after a new ad, its message. */
+export interface PropertyEditParams extends NewAdArguments {
+  property?: Property;
+  allAmenities?: unknown[];
 }
 
 /** The ad a section page of the edit hub works on. */

@@ -8,7 +8,7 @@ import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/component
 import { ListButton, ListLoading, ListMessage, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
-import { type ScreenProps, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
+import { type ScreenProps, type SearchParams, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
 import {
   resetNotificationsCount,
   setNewNotificationsCount,
@@ -23,7 +23,7 @@ import { Utils } from '../classes/utils';
 import { useLocale } from '../localization/locale_context';
 import { exitApp } from '../platform/linking';
 import { AppBarMenu, type AppBarMenuItem, ResultsAppBar, ResultsBottomBar, askToExit } from './properties_search_frame';
-import { type SearchParams, propertiesSearch } from './properties_search_request';
+import { propertiesSearch } from './properties_search_request';
 
 // The main screen: the listings ten at a time, in the stored card layout, the
 // next page when the list reaches its end, and the frame around them.

@@ -1,4 +1,5 @@
 import { Property } from '../classes/models/property';
+import type { SearchParams } from '../classes/navigation';
 import { type Answer, defineOperation } from '../classes/services/operation';
 import type { PageRows } from '../classes/services/paged_list';
 import { platform, userAuth } from '../classes/services/request_members';
@@ -7,9 +8,6 @@ import { getString } from '../classes/services/preferences';
 // The results pages.
 
 export const RESULTS_PER_PAGE = '10';
-
-/** The search parameters handed back by the search form (or a push message). */
-export type SearchParams = Record<string, unknown>;
 
 /**
  * One results page. The search parameters come last; a parameter whose name

@@ -7,7 +7,7 @@ import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
 import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { NO_POSITION, type Property } from '../../classes/models/property';
-import { type ScreenName, type ScreenProps, pushForResult } from '../../classes/navigation';
+import { type PropertyEditParams, type ScreenName, type ScreenProps, pushForResult } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { Colors } from '../../classes/theme_ar';
@@ -18,19 +18,6 @@ import { useHandBack } from './ad_form_controls';
 
 // The hub from which an owner completes one ad: a row per section with its
 // done mark, each opening the section's page with the ad and taking it back.
-
-/** The route arguments the new-ad form hands to the owner's list. */
-export interface NewAdArguments {
-  isJustAddedNewUnit?: string;
-  last_added_id?: string;
-  submit_message?: string;
-}
-
-/** The hub's route arguments: the ad, the amenity catalogue and, after a new ad, its message. */
-export interface PropertyEditParams extends NewAdArguments {
-  property?: Property;
-  allAmenities?: unknown[];
-}
 
 export interface CompletionMarks {
   amenities: boolean;
