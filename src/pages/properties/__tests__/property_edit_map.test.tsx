@@ -136,16 +136,20 @@ describe('PropertyEditMap', () => {
     expect(markers()).toEqual([]);
   });
 
-  it.each([
-    ['the_unit before message', { the_unit: 'Not your ad', message: 'Refused' }, 'Not your ad'],
-    ['message alone', { message: 'Refused' }, 'Refused'],
-    ['neither', {}, ''],
-  ])('a refusal shows %s and changes nothing', async (_name, errors, text) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the_unit before message', { errors: { the_unit: 'Not your ad', message: 'Refused' } }, 'Not your ad'],
+    ['message alone', { errors: { message: 'Refused' } }, 'Refused'],
+    ['a number under the_unit, as its text', { errors: { the_unit: 404, message: 'Refused' } }, '404'],
+    ['a number under message, as its text', { errors: { message: 7 } }, '7'],
+    ["the answer's own message when errors hold neither", { message: 'Try later', errors: { other: 'x' } }, 'Try later'],
+    ['the generic text when nothing says why', { errors: {} }, 'Something went wrong. Please try again.'],
+    ['the generic text without errors', {}, 'Something went wrong. Please try again.'],
+  ])('a refusal shows %s and changes nothing', async (_name, refusal, text) => {
     const property = ownerAd(service, withPosition);
     const before = [property.propertyLAT, property.propertyLNG];
     await openPage('PropertyEditMap', property);
     moveTo(10, 10);
-    service.setNextAnswer('property_update_map', { body: { success: false, errors } });
+    service.setNextAnswer('property_update_map', { body: { success: false, ...refusal } });
     await save();
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(text + 'OK');
     expect([property.propertyLAT, property.propertyLNG]).toEqual(before);
