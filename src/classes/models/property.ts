@@ -1,6 +1,6 @@
 import { Config } from '../../config';
 import { debugLine } from '../services/logger';
-import { asJsonObject, readArray, readAsText, readText } from './json_fields';
+import { type JsonObject, asJsonObject, readArray, readAsText, readText } from './json_fields';
 
 /** One element of the photo list as the service sends it. */
 export interface GalleryPhoto {
@@ -129,18 +129,29 @@ function fromJson(input: unknown): Property {
   };
 }
 
+/** The large-photo address of one photo object, or null without a folder and a file name (texts, or numbers as their text). */
+function photoAddress(entry: GalleryEntry): string | null {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+  const json = entry as JsonObject;
+  try {
+    const path = readText(json, 'photo_path');
+    const name = readText(json, 'photo_name');
+    return path === null || name === null ? null : listingPhotoURL(path, 'details', name);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The large-photo addresses of a photo list as the service sent it, in its
- * order. No list gives an empty list; an element without a text folder and
- * file name is left out.
+ * order. No list gives an empty list; an element without a folder and a file
+ * name is left out.
  */
 function galleryAddresses(gallery: readonly GalleryEntry[] | null | undefined): string[] {
   const out: string[] = [];
   for (const entry of gallery ?? []) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { photo_path: path, photo_name: name } = entry as Record<string, unknown>;
-    if (typeof path !== 'string' || typeof name !== 'string') continue;
-    out.push(listingPhotoURL(path, 'details', name));
+    const address = photoAddress(entry);
+    if (address !== null) out.push(address);
   }
   return out;
 }

@@ -155,6 +155,18 @@ describe('Property.listFromJson', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a folder sent as a number', { photo_path: 2025, photo_name: 'a.jpg' }, [`${SITE}images/properties/2025/details/a.jpg`]],
+    ['a file name sent as a number', { photo_path: '2025/06/1004', photo_name: 17 }, [`${SITE}images/properties/2025/06/1004/details/17`]],
+    ['both sent as numbers', { photo_path: 1004, photo_name: 1 }, [`${SITE}images/properties/1004/details/1`]],
+    ['a folder of the wrong type', { photo_path: ['2025'], photo_name: 'a.jpg' }, []],
+    ['a file name of the wrong type', { photo_path: '2025', photo_name: true }, []],
+    ['no file name', { photo_path: '2025', photo_name: null }, []],
+  ])('a photo with %s', (_name, photo, addresses) => {
+    const [property] = Property.listFromJson([listing({ property_gallery: [photo, 'not a photo', [photo]] })], { photoAddresses: true });
+    expect(property.propertyGalleryImages).toEqual(addresses);
+  });
+
   it('keeps every listing of a list whose ids and counts came as numbers', () => {
     const numbered = [1001, 1002, 1003].map((id) =>
       listing({ property_id: id, property_bedrooms: 3, property_bathrooms: 2, property_area: 120, property_currency_id: 3 }),
