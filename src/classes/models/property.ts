@@ -29,7 +29,7 @@ export interface Property {
   propertyCategoryID: string | null;
   propertyTypeID: string | null;
   propertyCategoryName: string | null;
-  /** "0.0000000000000000" when the listing has no map position. */
+  /** "0.0000000000000000" when the listing has no map position (also when the service sent the number zero). */
   propertyLAT: string | null;
   propertyLNG: string | null;
   propertyLocationID: string | null;
@@ -73,6 +73,15 @@ export function listingPhotoURL(path: string, size: PhotoSize, name: string): st
   return `${Config.siteURL}images/properties/${encodePath(path)}/${size}/${encodeURIComponent(name)}`;
 }
 
+/**
+ * A coordinate member, read as a text. The service's no-position value is
+ * zero, so a coordinate sent as a number equal to zero is the no-position
+ * text; every other number is its decimal text, and a text stays as sent.
+ */
+function readCoordinate(json: JsonObject, member: string): string | null {
+  return json[member] === 0 ? NO_POSITION : readText(json, member);
+}
+
 /** Builds a listing from one element of a listing array; throws a TypeError on a member of the wrong type. */
 function fromJson(input: unknown): Property {
   const json = asJsonObject(input, 'property');
@@ -83,8 +92,8 @@ function fromJson(input: unknown): Property {
   const propertyCategoryID = readText(json, 'property_category_id');
   const propertyTypeID = readText(json, 'property_type_id');
   const propertyCategoryName = readText(json, 'property_category_name');
-  const propertyLAT = readText(json, 'property_lat');
-  const propertyLNG = readText(json, 'property_lng');
+  const propertyLAT = readCoordinate(json, 'property_lat');
+  const propertyLNG = readCoordinate(json, 'property_lng');
   const propertyLocationID = readText(json, 'property_location_id');
   const propertyLocationName = readText(json, 'property_location_name');
   const propertyLocationParentName = readText(json, 'property_location_parent_name');

@@ -1,6 +1,6 @@
 import { Config } from '../../../config';
 import { Customer } from '../customer';
-import { Property } from '../property';
+import { NO_POSITION, Property } from '../property';
 
 const LISTING = {
   property_id: '1001',
@@ -97,6 +97,22 @@ describe('Property.fromJson', () => {
     ['beds, though not kept', { property_beds: 2 }, 'propertyBedrooms', '3'],
   ])('reads a number as its decimal text: %s', (_name, change, field, expected) => {
     expect(Property.fromJson(listing(change))[field as keyof Property]).toBe(expected);
+  });
+
+  // The service's no-position value is zero: a coordinate sent as a number is
+  // compared with it by value, a text stays as sent (only the exact text means no position).
+  it.each<[string, string, string]>([
+    ['{"property_lat": 0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lat": 0.0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lat": -0.0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lat": 0e0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lng": 0}', 'propertyLNG', NO_POSITION],
+    ['{"property_lat": 0.000001}', 'propertyLAT', '0.000001'],
+    ['{"property_lat": "0"}', 'propertyLAT', '0'],
+    ['{"property_lat": "0.0"}', 'propertyLAT', '0.0'],
+    [`{"property_lat": "${NO_POSITION}"}`, 'propertyLAT', NO_POSITION],
+  ])('a coordinate sent as %s', (sent, field, expected) => {
+    expect(Property.fromJson(listing(JSON.parse(sent) as Record<string, unknown>))[field as keyof Property]).toBe(expected);
   });
 
   it.each([
