@@ -1,6 +1,6 @@
 import { Config } from '../../config';
 import { debugLine } from '../services/logger';
-import { asJsonObject, readArray, readAsText, readText } from './json_fields';
+import { type JsonObject, asJsonObject, readArray, readAsText, readText } from './json_fields';
 
 /** One element of the photo list as the service sends it. */
 export interface GalleryPhoto {
@@ -29,7 +29,7 @@ export interface Property {
   propertyCategoryID: string | null;
   propertyTypeID: string | null;
   propertyCategoryName: string | null;
-  /** "0.0000000000000000" when the listing has no map position. */
+  /** "0.0000000000000000" when the listing has no map position (also when the service sent the number zero). */
   propertyLAT: string | null;
   propertyLNG: string | null;
   propertyLocationID: string | null;
@@ -73,6 +73,15 @@ export function listingPhotoURL(path: string, size: PhotoSize, name: string): st
   return `${Config.siteURL}images/properties/${encodePath(path)}/${size}/${encodeURIComponent(name)}`;
 }
 
+/**
+ * A coordinate member, read as a text. The service's no-position value is
+ * zero, so a coordinate sent as a number equal to zero is the no-position
+ * text; every other number is its decimal text, and a text stays as sent.
+ */
+function readCoordinate(json: JsonObject, member: string): string | null {
+  return json[member] === 0 ? NO_POSITION : readText(json, member);
+}
+
 /** Builds a listing from one element of a listing array; throws a TypeError on a member of the wrong type. */
 function fromJson(input: unknown): Property {
   const json = asJsonObject(input, 'property');
@@ -83,8 +92,8 @@ function fromJson(input: unknown): Property {
   const propertyCategoryID = readText(json, 'property_category_id');
   const propertyTypeID = readText(json, 'property_type_id');
   const propertyCategoryName = readText(json, 'property_category_name');
-  const propertyLAT = readText(json, 'property_lat');
-  const propertyLNG = readText(json, 'property_lng');
+  const propertyLAT = readCoordinate(json, 'property_lat');
+  const propertyLNG = readCoordinate(json, 'property_lng');
   const propertyLocationID = readText(json, 'property_location_id');
   const propertyLocationName = readText(json, 'property_location_name');
   const propertyLocationParentName = readText(json, 'property_location_parent_name');
@@ -129,18 +138,29 @@ function fromJson(input: unknown): Property {
   };
 }
 
+/** The large-photo address of one photo object, or null without a folder and a file name (texts, or numbers as their text). */
+function photoAddress(entry: GalleryEntry): string | null {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return null;
+  const json = entry as JsonObject;
+  try {
+    const path = readText(json, 'photo_path');
+    const name = readText(json, 'photo_name');
+    return path === null || name === null ? null : listingPhotoURL(path, 'details', name);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The large-photo addresses of a photo list as the service sent it, in its
- * order. No list gives an empty list; an element without a text folder and
- * file name is left out.
+ * order. No list gives an empty list; an element without a folder and a file
+ * name is left out.
  */
 function galleryAddresses(gallery: readonly GalleryEntry[] | null | undefined): string[] {
   const out: string[] = [];
   for (const entry of gallery ?? []) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { photo_path: path, photo_name: name } = entry as Record<string, unknown>;
-    if (typeof path !== 'string' || typeof name !== 'string') continue;
-    out.push(listingPhotoURL(path, 'details', name));
+    const address = photoAddress(entry);
+    if (address !== null) out.push(address);
   }
   return out;
 }

@@ -73,6 +73,9 @@ describe('listing details: tabs and full data', () => {
     ['30.0626', ['details', 'owner', 'map']],
     // Not a number: the tab is there (only the exact text removes it), but it holds no map.
     ['', ['details', 'owner', 'map']],
+    // Sent as a number, the latitude is compared by value: zero is no position.
+    [0, ['details', 'owner']],
+    [30.0626, ['details', 'owner', 'map']],
   ])('latitude %j gives the tabs %j', async (lat, tabs) => {
     await openDetails(listing(0, { property_lat: lat }));
     for (const key of ['details', 'owner', 'map']) {

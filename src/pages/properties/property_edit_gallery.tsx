@@ -10,13 +10,22 @@ import { FontAwesome5Glyph } from '../../classes/glyphs';
 import { type Property, listingPhotoURL } from '../../classes/models/property';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { type PickSource, pickImage } from '../../platform/imagePicker';
 import { NetworkImage } from '../../platform/networkImage';
-import { type ImageRecord, deleteImage, getPropertyImages, setDefaultImage, uploadImage } from './property_edit_gallery_request';
+import {
+  type ImageRecord,
+  PHOTO_EDIT_ERROR_KEYS,
+  UPLOAD_ERROR_KEYS,
+  deleteImage,
+  getPropertyImages,
+  setDefaultImage,
+  uploadImage,
+} from './property_edit_gallery_request';
 import {
   type GalleryItem,
   type PickedPicture,
@@ -165,11 +174,6 @@ export function PropertyEditGallery({ route }: ScreenProps<'PropertyEditGallery'
     });
   };
 
-  const errorText = (errors: Record<string, unknown> | null, key: string) => {
-    const v = errors?.[key];
-    return typeof v === 'string' ? v : '';
-  };
-
   const _uploadImage = (item: { new: PickedPicture }) => {
     if (!property) return;
     void run(uploadImage, [property.propertyID ?? '', item.new.base64], {
@@ -196,7 +200,7 @@ export function PropertyEditGallery({ route }: ScreenProps<'PropertyEditGallery'
           return l;
         });
       },
-      failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'message')),
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, UPLOAD_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
@@ -224,7 +228,7 @@ export function PropertyEditGallery({ route }: ScreenProps<'PropertyEditGallery'
         firstLeft();
         _getPhotosFromServer(firstLeft);
       },
-      failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, PHOTO_EDIT_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };
@@ -236,7 +240,7 @@ export function PropertyEditGallery({ route }: ScreenProps<'PropertyEditGallery'
         void Utils.alertMessage(message);
         setMainPhoto(property, record);
       },
-      failure: (_answer, errors) => void Utils.alertMessage(errorText(errors, 'edit')),
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, PHOTO_EDIT_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };

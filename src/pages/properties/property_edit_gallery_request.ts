@@ -43,6 +43,12 @@ function photoChange<A extends unknown[], T>(action: string, own: (...args: A) =
   });
 }
 
+/** Where a refused upload's reason is. */
+export const UPLOAD_ERROR_KEYS = ['message'];
+
+/** Where a refused deletion's or main-photo choice's reason is. */
+export const PHOTO_EDIT_ERROR_KEYS = ['edit'];
+
 export const uploadImage = photoChange(
   'property_image_upload_from_app',
   (base64: string) => [['image', base64]],

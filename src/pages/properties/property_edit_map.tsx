@@ -7,13 +7,14 @@ import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../classes/asse
 import { AppBar } from '../../classes/components/app_bar';
 import { NO_POSITION, type Property } from '../../classes/models/property';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { AppMapView } from '../../platform/mapView';
 import { type LatLng, type MapCamera, type MapHandle, type MapMarker, parseCoordinate } from '../../platform/mapTypes';
-import { coordinateText, updateMap } from './property_edit_map_request';
+import { MAP_ERROR_KEYS, coordinateText, updateMap } from './property_edit_map_request';
 import { RoundButton, useHandBack } from './ad_form_controls';
 
 // The page on which an owner puts an ad on the map: the map moves under a
@@ -126,10 +127,7 @@ export function PropertyEditMap({ route }: ScreenProps<'PropertyEditMap'>) {
         Utils.toast(t('txt_update_done_successfully'));
         _mapController.current?.animateCamera({ target, zoom: SAVED_ZOOM, tilt: SAVED_TILT, bearing: 0 });
       },
-      failure: (_answer, errors) => {
-        const shown = errors?.the_unit ?? errors?.message;
-        void Utils.alertMessage(typeof shown === 'string' ? shown : '');
-      },
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, MAP_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
     });
   };

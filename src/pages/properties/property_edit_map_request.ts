@@ -18,6 +18,9 @@ export function coordinateText(n: number): string {
   return (mantissa.includes('.') ? mantissa : mantissa + '.0') + exponent;
 }
 
+/** Where a refused save's reason is, the first one present first. */
+export const MAP_ERROR_KEYS = ['the_unit', 'message'];
+
 export const updateMap = defineOperation<[propertyID: string, lat: number, lng: number]>({
   action: 'property_update_map',
   errorText: 'We can not update the unit right now !!!',

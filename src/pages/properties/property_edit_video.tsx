@@ -7,13 +7,14 @@ import { Text, TextInput } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors, inputBorderColor, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
 import { Config } from '../../config';
 import { useLocale } from '../../localization/locale_context';
 import { VideoPlayer } from '../../platform/videoPlayer';
-import { DELETED, DELETE_VIDEO, updateVideo } from './property_edit_video_request';
+import { DELETED, DELETE_VIDEO, VIDEO_ERROR_KEYS, updateVideo } from './property_edit_video_request';
 import { useHandBack } from './ad_form_controls';
 
 // The page on which an owner sets, changes or deletes the video of an ad. The
@@ -43,8 +44,9 @@ export function PropertyEditVideo({ route }: ScreenProps<'PropertyEditVideo'>) {
     void run(updateVideo, [property.propertyID ?? '', video], {
       success: (id) => {
         if (id === null) {
-          // An id of another type: nothing is changed.
+          // No id to show: the page stays as it was, and the owner learns that the link was not taken.
           debugLine('property_update_video: the answer holds no video id');
+          void Utils.alertMessage(t('txt_something_went_wrong'));
           return;
         }
         answered = id;
@@ -62,10 +64,7 @@ export function PropertyEditVideo({ route }: ScreenProps<'PropertyEditVideo'>) {
         }
         Utils.toast(t('txt_update_done_successfully'));
       },
-      failure: (_answer, errors) => {
-        const shown = errors?.video;
-        void Utils.alertMessage(typeof shown === 'string' ? shown : '');
-      },
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, VIDEO_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
       ended: () => ended?.(answered),
     });

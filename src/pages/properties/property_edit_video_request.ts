@@ -9,6 +9,9 @@ export const DELETE_VIDEO = 'delete_video';
 /** The service's video id after a deletion. */
 export const DELETED = 'deleted';
 
+/** Where a refused link's reason is. */
+export const VIDEO_ERROR_KEYS = ['video'];
+
 export const updateVideo = defineOperation<[propertyID: string, video: string], string | null>({
   action: 'property_update_video',
   errorText: 'We can not update the unit right now !!!',

@@ -1,6 +1,6 @@
 import { Config } from '../../../config';
 import { Customer } from '../customer';
-import { Property } from '../property';
+import { NO_POSITION, Property } from '../property';
 
 const LISTING = {
   property_id: '1001',
@@ -99,6 +99,22 @@ describe('Property.fromJson', () => {
     expect(Property.fromJson(listing(change))[field as keyof Property]).toBe(expected);
   });
 
+  // The service's no-position value is zero: a coordinate sent as a number is
+  // compared with it by value, a text stays as sent (only the exact text means no position).
+  it.each<[string, string, string]>([
+    ['{"property_lat": 0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lat": 0.0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lat": -0.0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lat": 0e0}', 'propertyLAT', NO_POSITION],
+    ['{"property_lng": 0}', 'propertyLNG', NO_POSITION],
+    ['{"property_lat": 0.000001}', 'propertyLAT', '0.000001'],
+    ['{"property_lat": "0"}', 'propertyLAT', '0'],
+    ['{"property_lat": "0.0"}', 'propertyLAT', '0.0'],
+    [`{"property_lat": "${NO_POSITION}"}`, 'propertyLAT', NO_POSITION],
+  ])('a coordinate sent as %s', (sent, field, expected) => {
+    expect(Property.fromJson(listing(JSON.parse(sent) as Record<string, unknown>))[field as keyof Property]).toBe(expected);
+  });
+
   it.each([
     ['bedrooms as a truth value', { property_bedrooms: false }],
     ['beds as an object, though not kept', { property_beds: {} }],
@@ -153,6 +169,18 @@ describe('Property.listFromJson', () => {
       `${SITE}images/properties/2025/06/1004/details/1004%20photo%201.jpg`,
       `${SITE}images/properties/2025/06/1004/details/a%23b%3F.jpg`,
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a folder sent as a number', { photo_path: 2025, photo_name: 'a.jpg' }, [`${SITE}images/properties/2025/details/a.jpg`]],
+    ['a file name sent as a number', { photo_path: '2025/06/1004', photo_name: 17 }, [`${SITE}images/properties/2025/06/1004/details/17`]],
+    ['both sent as numbers', { photo_path: 1004, photo_name: 1 }, [`${SITE}images/properties/1004/details/1`]],
+    ['a folder of the wrong type', { photo_path: ['2025'], photo_name: 'a.jpg' }, []],
+    ['a file name of the wrong type', { photo_path: '2025', photo_name: true }, []],
+    ['no file name', { photo_path: '2025', photo_name: null }, []],
+  ])('a photo with %s', (_name, photo, addresses) => {
+    const [property] = Property.listFromJson([listing({ property_gallery: [photo, 'not a photo', [photo]] })], { photoAddresses: true });
+    expect(property.propertyGalleryImages).toEqual(addresses);
   });
 
   it('keeps every listing of a list whose ids and counts came as numbers', () => {

@@ -281,6 +281,12 @@ describe('PropertyEditGallery', () => {
     ['an upload without an answer', 'property_image_upload_from_app', undefined, 'The service did not answer'],
     ['a deletion refused', 'property_image_delete_by_user', { success: false, errors: { edit: 'Not yours' } }, 'Not yours'],
     ['a main photo refused', 'property_image_set_as_default_by_user', { success: false, errors: { edit: 'Not yours' } }, 'Not yours'],
+    ['an upload refused with a number', 'property_image_upload_from_app', { success: false, errors: { message: 413 } }, '413OK'],
+    ['an upload refused without a reason', 'property_image_upload_from_app', { success: false, errors: {} }, 'Something went wrong. Please try again.OK'],
+    ['a deletion refused with a number', 'property_image_delete_by_user', { success: false, errors: { edit: 403 } }, '403OK'],
+    ["a deletion refused with the answer's own message", 'property_image_delete_by_user', { success: false, message: 'Try later', errors: { x: 1 } }, 'Try laterOK'],
+    ['a main photo refused with a number', 'property_image_set_as_default_by_user', { success: false, errors: { edit: 409 } }, '409OK'],
+    ['a main photo refused without errors', 'property_image_set_as_default_by_user', { success: false }, 'Something went wrong. Please try again.OK'],
   ])('%s changes nothing', async (_name, action, body, alert) => {
     const property = ownerAd(service, (l) => l.gallery.length >= 2);
     await openPage('PropertyEditGallery', property);

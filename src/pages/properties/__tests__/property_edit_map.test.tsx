@@ -6,7 +6,7 @@ import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { settle } from '../../../../jest/render_app';
 import { MAP_MARKER_GREEN, MAP_MARKER_RED, assetImage } from '../../../classes/assets';
 import { dispatchBack } from '../../../classes/back_key';
-import { NO_POSITION, type Property } from '../../../classes/models/property';
+import { NO_POSITION, Property } from '../../../classes/models/property';
 import { coordinateText } from '../property_edit_map_request';
 import { openPage, ownerAd, sent } from './ad_media_helpers';
 import { UNANSWERED_UPDATES, noAnswerTold, ownerSessionPerTest } from './owner_session';
@@ -136,16 +136,39 @@ describe('PropertyEditMap', () => {
     expect(markers()).toEqual([]);
   });
 
-  it.each([
-    ['the_unit before message', { the_unit: 'Not your ad', message: 'Refused' }, 'Not your ad'],
-    ['message alone', { message: 'Refused' }, 'Refused'],
-    ['neither', {}, ''],
-  ])('a refusal shows %s and changes nothing', async (_name, errors, text) => {
+  // As the service sends them: a number is compared with the no-position value by value, a text only as the exact text.
+  it.each<[string, unknown, unknown, 'none' | 'saved']>([
+    ['the number zero', 0, 31.2357, 'none'],
+    ['the number zero written 0.0', JSON.parse('0.0'), JSON.parse('0.0'), 'none'],
+    ['the text "0"', '0', '31.2357', 'saved'],
+    ['a number that is not zero', 30.05, 31.2357, 'saved'],
+  ])('a latitude sent as %s', async (_name, lat, lng, expected) => {
+    const { propertyLAT, propertyLNG } = Property.fromJson({ property_lat: lat, property_lng: lng });
+    const property: Property = { ...ownerAd(service, withPosition), propertyLAT, propertyLNG };
+    await openPage('PropertyEditMap', property);
+    if (expected === 'none') {
+      expect(map().props.initialCamera.center).toEqual({ latitude: 30.018801, longitude: 30.984896 });
+      expect(markers()).toEqual([]);
+    } else {
+      expect(map().props.initialCamera.center).toEqual({ latitude: Number(lat), longitude: Number(lng) });
+      expect(markers()).toEqual(['nvr01']);
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the_unit before message', { errors: { the_unit: 'Not your ad', message: 'Refused' } }, 'Not your ad'],
+    ['message alone', { errors: { message: 'Refused' } }, 'Refused'],
+    ['a number under the_unit, as its text', { errors: { the_unit: 404, message: 'Refused' } }, '404'],
+    ['a number under message, as its text', { errors: { message: 7 } }, '7'],
+    ["the answer's own message when errors hold neither", { message: 'Try later', errors: { other: 'x' } }, 'Try later'],
+    ['the generic text when nothing says why', { errors: {} }, 'Something went wrong. Please try again.'],
+    ['the generic text without errors', {}, 'Something went wrong. Please try again.'],
+  ])('a refusal shows %s and changes nothing', async (_name, refusal, text) => {
     const property = ownerAd(service, withPosition);
     const before = [property.propertyLAT, property.propertyLNG];
     await openPage('PropertyEditMap', property);
     moveTo(10, 10);
-    service.setNextAnswer('property_update_map', { body: { success: false, errors } });
+    service.setNextAnswer('property_update_map', { body: { success: false, ...refusal } });
     await save();
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(text + 'OK');
     expect([property.propertyLAT, property.propertyLNG]).toEqual(before);

@@ -88,27 +88,32 @@ describe('PropertyEditVideo', () => {
     expect(service.listings.find((l) => l.id === property.propertyID)!.video).toBe('');
   });
 
-  it.each<[string, object, Partial<ReturnType<typeof shown>>, string | null]>([
-    ['an id', { success: true, video_id: 'zyxwvutsrqp' }, { player: 'shown', video: 'zyxwvutsrqp', playing: true, delete: true, field: 'link' }, 'zyxwvutsrqp'],
-    ['a number id', { success: true, video_id: 12345 }, { player: 'shown', video: '12345', playing: true }, '12345'],
-    ['"deleted"', { success: true, video_id: 'deleted' }, { player: 'hidden', playing: false, delete: false, field: '' }, ''],
-    ['a refusal under video', { success: false, errors: { video: 'Not a YouTube link' } }, { player: 'shown', playing: false, field: 'link' }, null],
-    ['a refusal without video', { success: false, errors: { the_unit: 'x' } }, { player: 'shown', playing: false, field: 'link' }, null],
-    ['an id of the wrong type', { success: true, video_id: { id: 'abc' } }, { player: 'shown', playing: false, delete: true, field: 'link' }, null],
-  ])('the player and the field after %s', async (_name, body, expected, video) => {
+  // What the owner sees of each answer: the player and the field, and a toast or an alert.
+  const untouched = { player: 'shown', playing: false, set: 'Change video', delete: true, field: 'link' } as const;
+  const WRONG = 'Something went wrong. Please try again.';
+  it.each<[string, object, Partial<ReturnType<typeof shown>>, string | null, string | null]>([
+    ['an id', { success: true, video_id: 'zyxwvutsrqp' }, { player: 'shown', video: 'zyxwvutsrqp', playing: true, delete: true, field: 'link' }, 'zyxwvutsrqp', null],
+    ['a number id', { success: true, video_id: 12345 }, { player: 'shown', video: '12345', playing: true }, '12345', null],
+    ['"deleted"', { success: true, video_id: 'deleted' }, { player: 'hidden', playing: false, delete: false, field: '' }, '', null],
+    ['a refusal under video', { success: false, errors: { video: 'Not a YouTube link' } }, untouched, null, 'Not a YouTube link'],
+    ['a refusal with a number under video', { success: false, errors: { video: 22 } }, untouched, null, '22'],
+    ["a refusal without video, with the answer's message", { success: false, message: 'Try later', errors: { the_unit: 'x' } }, untouched, null, 'Try later'],
+    ['a refusal without video', { success: false, errors: { the_unit: 'x' } }, untouched, null, WRONG],
+    ['a refusal without errors', { success: false }, untouched, null, WRONG],
+    ['a success without a video id', { success: true }, untouched, null, WRONG],
+    ['a success with a null id', { success: true, video_id: null }, untouched, null, WRONG],
+    ['an id of the wrong type', { success: true, video_id: { id: 'abc' } }, untouched, null, WRONG],
+  ])('the player and the field after %s', async (_name, body, expected, video, alert) => {
     const property = ownerAd(service, withVideo);
     const before = property.propertyVideo;
     await openPage('PropertyEditVideo', property);
     type('link');
     service.setNextAnswer('property_update_video', { body });
     await press('property-edit-video-set');
-    expect(shown()).toMatchObject(expected);
+    expect(shown()).toMatchObject({ ...expected, ...(video === null ? { video: before } : {}) });
     expect(property.propertyVideo).toBe(video ?? before);
-    const refused = (body as { success: boolean }).success === false;
-    if (refused) {
-      const text = ((body as { errors: Record<string, string> }).errors.video ?? '') + 'OK';
-      expect(screen.getByTestId('alert-dialog')).toHaveTextContent(text);
-    }
+    if (alert === null) expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    else expect(screen.getByTestId('alert-dialog')).toHaveTextContent(alert + 'OK');
     expect(fakes.toasts).toHaveLength(video === null ? 0 : 1);
   });
 
