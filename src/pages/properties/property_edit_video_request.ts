@@ -30,9 +30,9 @@ export const updateVideo = defineOperation<[propertyID: string, video: string], 
   parse: (answer) => answeredVideoId(answer.video_id),
 });
 
-/** The answer's video id as a text (`DELETED` after a deletion), or null when it is neither a text nor a number. */
+/** The answer's video id as a text (`DELETED` after a deletion), or null when it is empty or neither a text nor a number. */
 function answeredVideoId(value: unknown): string | null {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value === '' ? null : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }

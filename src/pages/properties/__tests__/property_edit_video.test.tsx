@@ -102,6 +102,7 @@ describe('PropertyEditVideo', () => {
     ['a refusal without errors', { success: false }, untouched, null, WRONG],
     ['a success without a video id', { success: true }, untouched, null, WRONG],
     ['a success with a null id', { success: true, video_id: null }, untouched, null, WRONG],
+    ['a success with an empty id', { success: true, video_id: '' }, untouched, null, WRONG],
     ['an id of the wrong type', { success: true, video_id: { id: 'abc' } }, untouched, null, WRONG],
   ])('the player and the field after %s', async (_name, body, expected, video, alert) => {
     const property = ownerAd(service, withVideo);
