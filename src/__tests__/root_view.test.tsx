@@ -84,6 +84,38 @@ describe('first start and the stored language', () => {
   });
 });
 
+describe('toasts', () => {
+  // The real adapter and toast library, drawn by the app's own toast host.
+  const { showToast, GREEN } = jest.requireActual<typeof import('../platform/toast')>('../platform/toast');
+
+  it.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])('a toast in the %s app is written %s, as the app is', async (lang, direction) => {
+    fakes.store.set('stored_app_language', lang);
+    await renderApp();
+    await waitFor(() => expect(rootDirection()).toBe(direction));
+    await act(async () => showToast('Saved!', { background: GREEN }));
+    await settle();
+    expect(StyleSheet.flatten(screen.getByText('Saved!').props.style)).toMatchObject({ writingDirection: direction });
+  });
+
+  it('a toast shown before a switch of language follows the new language', async () => {
+    fakes.store.set('stored_app_language', 'ar');
+    await renderApp();
+    await waitFor(() => expect(rootDirection()).toBe('rtl'));
+    await act(async () => showToast('Saved!', { background: GREEN, long: true }));
+    await settle();
+    await act(async () => {
+      void Utils.saveSharedPreferencesString('stored_app_language', 'en');
+      MyApp.setLocale(ENGLISH_US);
+    });
+    await settle();
+    expect(rootDirection()).toBe('ltr');
+    expect(StyleSheet.flatten(screen.getByText('Saved!').props.style)).toMatchObject({ writingDirection: 'ltr' });
+  });
+});
+
 describe('locale resolution before the stored language is read', () => {
   it.each([
     [{ languageCode: 'en', countryCode: 'US' }, ENGLISH_US],
