@@ -66,3 +66,33 @@ describe('result cards', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('the tooltips of the card buttons', () => {
+  it.each([
+    ['en', 'heart', 'Save and watch later'],
+    ['ar', 'share', 'Share with others'],
+  ])('in %s, a pointer resting on the %s button shows %j above it, on one line, until it leaves', async (lang, button, tooltip) => {
+    app = await startApp({ service: { listings: 30 }, prefs: { stored_app_language: lang } });
+    const first = newestFirst()[0];
+    const card = await byTestId(app.page, 'result-card-' + first.id);
+    const target = card.getByTestId(`card-${button}-${first.id}`);
+    const bubble = app.page.getByTestId(`card-${button}-${first.id}-tooltip`);
+    expect(await bubble.count()).toBe(0);
+
+    await target.hover();
+    await bubble.waitFor({ state: 'visible', timeout: 5000 });
+    expect(await bubble.innerText()).toBe(tooltip);
+    const [b, t, c] = await Promise.all([bubble.boundingBox(), target.boundingBox(), card.boundingBox()]);
+    expect(b!.y + b!.height).toBeLessThanOrEqual(t!.y + 1);
+    expect(b!.height).toBeLessThan(40);
+    // It starts at the button's start edge and stays inside the card.
+    if (lang === 'ar') expect(b!.x + b!.width).toBeCloseTo(t!.x + t!.width, 0);
+    else expect(b!.x).toBeCloseTo(t!.x, 0);
+    expect(b!.x).toBeGreaterThanOrEqual(c!.x);
+    expect(b!.x + b!.width).toBeLessThanOrEqual(c!.x + c!.width);
+
+    await app.page.mouse.move(1, 1);
+    await bubble.waitFor({ state: 'detached', timeout: 5000 });
+    expect(app.errors).toEqual([]);
+  });
+});

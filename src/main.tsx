@@ -157,8 +157,9 @@ export function MyApp() {
   const webDir = Platform.OS === 'web' ? ({ dir: rtl ? 'rtl' : 'ltr' } as object) : {};
   return (
     <SafeAreaProvider>
-      <RootSiblingParent>
-        <LocaleProvider locale={loaded.locale} version={loaded.version}>
+      <LocaleProvider locale={loaded.locale} version={loaded.version}>
+        {/* The toasts are drawn beside this host's children, so they read the language too. */}
+        <RootSiblingParent>
           <View style={{ flex: 1, direction: rtl ? 'rtl' : 'ltr' }} {...webDir} testID="app-root">
             <ErrorBoundary>
               <NavigationContainer
@@ -182,8 +183,8 @@ export function MyApp() {
               <DialogHost />
             </ErrorBoundary>
           </View>
-        </LocaleProvider>
-      </RootSiblingParent>
+        </RootSiblingParent>
+      </LocaleProvider>
     </SafeAreaProvider>
   );
 }

@@ -30,6 +30,17 @@ function rootDirection(): string | undefined {
   return StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
 }
 
+// The real toast adapter and library, drawn by the app's own toast host.
+const { showToast, GREEN } = jest.requireActual<typeof import('../platform/toast')>('../platform/toast');
+const TOAST = 'Saved!';
+
+/** Shows a toast and reads the writing direction of its text. */
+async function toastDirection(opts: { long?: boolean } = {}): Promise<string | undefined> {
+  await act(async () => showToast(TOAST, { background: GREEN, ...opts }));
+  await settle();
+  return StyleSheet.flatten(screen.getByText(TOAST).props.style).writingDirection;
+}
+
 function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
@@ -64,23 +75,26 @@ describe('first start and the stored language', () => {
     ['ar', 'rtl'],
     ['fr', 'rtl'],
     ['EN', 'rtl'],
-  ])('a stored language %j shows the app %s', async (stored, direction) => {
+  ])('a stored language %j shows the app and its toasts %s', async (stored, direction) => {
     fakes.store.set('stored_app_language', stored);
     await renderApp();
     await waitFor(() => expect(rootDirection()).toBe(direction));
     expect(fakes.store.get('stored_app_language')).toBe(stored);
+    expect(await toastDirection()).toBe(direction);
   });
 
-  it('switches at once with setLocale, and keeps the new language once it is stored', async () => {
+  it('switches at once with setLocale, a toast on the screen too, and keeps the new language once it is stored', async () => {
     fakes.store.set('stored_app_language', 'ar');
     await renderApp();
     await waitFor(() => expect(rootDirection()).toBe('rtl'));
+    expect(await toastDirection({ long: true })).toBe('rtl');
     await act(async () => {
       void Utils.saveSharedPreferencesString('stored_app_language', 'en');
       MyApp.setLocale(ENGLISH_US);
     });
     await settle();
     expect(rootDirection()).toBe('ltr');
+    expect(StyleSheet.flatten(screen.getByText(TOAST).props.style).writingDirection).toBe('ltr');
   });
 });
 

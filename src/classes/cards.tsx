@@ -6,6 +6,7 @@ import { useLocale } from '../localization/locale_context';
 import { NetworkImage } from '../platform/networkImage';
 import { MyGrid } from './components/my_grid';
 import { Text } from './components/text';
+import { TooltipButton } from './components/tooltip_button';
 import { ElusiveGlyph, FontAwesomeGlyph } from './glyphs';
 import { Property, listingPhotoURL } from './models/property';
 import type { RouteParams } from './navigation';
@@ -173,49 +174,29 @@ export function ListingFacts({ property, t }: { property: Property; t: (key: str
   );
 }
 
-function ActionButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label?: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      {children}
-    </Pressable>
-  );
-}
+/** The tooltips of a listing's heart and share buttons, in English in both languages. */
+export const HEART_TOOLTIP = 'Save and watch later';
+export const SHARE_TOOLTIP = 'Share with others';
 
 function ActionBar({ property, card }: { property: Property; card: Card }) {
   const id = text(property.propertyID);
   return (
     <View style={styles.actions}>
-      <ActionButton testID={`card-heart-${id}`} label="Save and watch later" onPress={card.onHeart}>
+      <TooltipButton testID={`card-heart-${id}`} tooltip={HEART_TOOLTIP} style={styles.iconButton} onPress={card.onHeart}>
         <MaterialIcons
           testID={`card-heart-icon-${id}`}
           name="favorite"
           size={36}
           color={_favoriteColors[card.isFavorite ? 1 : 0]}
         />
-      </ActionButton>
-      <ActionButton testID={`card-share-${id}`} label="Share with others" onPress={card.onShare}>
+      </TooltipButton>
+      <TooltipButton testID={`card-share-${id}`} tooltip={SHARE_TOOLTIP} style={styles.iconButton} onPress={card.onShare}>
         <MaterialIcons name="share" size={36} color={LIGHT_BLUE} />
-      </ActionButton>
+      </TooltipButton>
       <View style={styles.spacer} />
-      <ActionButton testID={`card-open-${id}`} onPress={card.openDetails}>
+      <Pressable testID={`card-open-${id}`} accessibilityRole="button" style={styles.iconButton} onPress={card.openDetails}>
         <Forward isRTL={card.isRTL} size={24} color={Colors.accent} />
-      </ActionButton>
+      </Pressable>
     </View>
   );
 }

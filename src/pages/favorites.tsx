@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppBar } from '../classes/components/app_bar';
 import { Text } from '../classes/components/text';
 import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
-import { Forward, ListingFacts, LocationLine, detailsParams } from '../classes/cards';
+import { TooltipButton } from '../classes/components/tooltip_button';
+import { Forward, HEART_TOOLTIP, ListingFacts, LocationLine, SHARE_TOOLTIP, detailsParams } from '../classes/cards';
 import { type Property, listingPhotoURL } from '../classes/models/property';
 import { push } from '../classes/navigation';
 import { pushSlideRight } from '../classes/route_slider_right';
@@ -74,24 +75,17 @@ function FavoriteRow({ property, currencyCode, onHeart }: RowProps) {
         </Text>
       ) : null}
       <View style={styles.actions}>
-        <Pressable
-          testID={`favorite-heart-${id}`}
-          accessibilityRole="button"
-          accessibilityLabel="Save and watch later"
-          style={styles.iconButton}
-          onPress={() => onHeart(property)}
-        >
+        <TooltipButton testID={`favorite-heart-${id}`} tooltip={HEART_TOOLTIP} style={styles.iconButton} onPress={() => onHeart(property)}>
           <MaterialIcons name="favorite" size={32} color={Colors.green} />
-        </Pressable>
-        <Pressable
+        </TooltipButton>
+        <TooltipButton
           testID={`favorite-share-${id}`}
-          accessibilityRole="button"
-          accessibilityLabel="Share with others"
+          tooltip={SHARE_TOOLTIP}
           style={styles.iconButton}
           onPress={() => void Utils.shareProperty(id)}
         >
           <MaterialIcons name="share" size={32} color="#03A9F4" />
-        </Pressable>
+        </TooltipButton>
         <View style={styles.spacer} />
         <Pressable testID={`favorite-open-${id}`} accessibilityRole="button" style={styles.iconButton} onPress={() => openDetails(property, false)}>
           <Forward isRTL={isRTL} size={24} color={Colors.accent} />

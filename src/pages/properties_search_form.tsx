@@ -292,7 +292,7 @@ export function PropertiesSearchForm() {
               testID="search-form-code"
               icon={<FontAwesome name={fontAwesomeName(0xe802)} size={20} color={Colors.primary} />}
               error={codeError}
-              placeholder={t('txt_enter_unit_code')}
+              label={t('txt_enter_unit_code')}
               keyboardType="number-pad"
               autoFocus
               value={_unitCodeController}

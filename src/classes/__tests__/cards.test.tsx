@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DEMO_USER } from '../../../devservice/seed';
@@ -6,6 +6,7 @@ import { Config } from '../../config';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService, type FakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { longPressShowsTooltip, tooltipGoes } from '../../../jest/tooltips';
 import { ResultsCardDefault, ResultsCardGallery, type ResultsCardProps } from '../cards';
 import { Property } from '../models/property';
 import { navigationRef } from '../navigation';
@@ -257,5 +258,47 @@ describe('result cards: the heart follows the favourite ids', () => {
     await settle(20);
     expect(service.requests.map((r) => r.action)).toEqual(['toggle_favorites', 'account_login', 'update_firebase_token', 'toggle_favorites']);
     expect(heartColor('1001')).toBe(GREEN);
+  });
+});
+
+describe('result cards: the tooltips of the heart and share buttons', () => {
+  const cards = { default: ResultsCardDefault, gallery: ResultsCardGallery };
+  const cases: [keyof typeof cards, 'heart' | 'share', string, string][] = [
+    ['default', 'heart', 'en', 'Save and watch later'],
+    ['gallery', 'heart', 'ar', 'Save and watch later'],
+    ['default', 'share', 'ar', 'Share with others'],
+    ['gallery', 'share', 'en', 'Share with others'],
+  ];
+
+  it.each(cases)('%s card, %s button in %s: a long press shows %j and presses nothing; a press still does', async (kind, button, lang, tooltip) => {
+    const Card = cards[kind];
+    service = installFakeService();
+    logIn();
+    fakes.store.set('stored_app_language', lang);
+    show([{ Card, props: { property: listing(), isUserLoggedIn: true, localFavorites: [] } }]);
+    await renderApp();
+    const testID = `card-${button}-1001`;
+    await longPressShowsTooltip(testID, tooltip);
+    expect(service.requests).toHaveLength(0);
+    expect(fakes.shared).toHaveLength(0);
+    expect(heartColor('1001')).toBe(LIGHT_BLUE);
+    await tooltipGoes(testID);
+
+    await userEvent.press(screen.getByTestId(testID));
+    await settle();
+    expect(screen.queryByTestId(testID + '-tooltip')).toBeNull();
+    if (button === 'heart') expect(heartColor('1001')).toBe(GREEN);
+    else expect(fakes.shared).toHaveLength(1);
+  });
+
+  it('a pointer resting on a button shows its tooltip until it leaves', async () => {
+    show([{ props: { property: listing(), isUserLoggedIn: false, localFavorites: [] } }]);
+    await renderApp();
+    fireEvent(screen.getByTestId('card-share-1001'), 'hoverIn');
+    expect(screen.getByTestId('card-share-1001-tooltip')).toHaveTextContent('Share with others');
+    expect(screen.queryByTestId('card-heart-1001-tooltip')).toBeNull();
+    fireEvent(screen.getByTestId('card-share-1001'), 'hoverOut');
+    expect(screen.queryByTestId('card-share-1001-tooltip')).toBeNull();
+    expect(fakes.shared).toHaveLength(0);
   });
 });

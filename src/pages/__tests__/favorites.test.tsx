@@ -5,6 +5,7 @@ import { fakes } from '../../../jest/fakes';
 import { type FakeService, storeDemoLogin } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
 import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../jest/screen_harness';
+import { longPressShowsTooltip, tooltipGoes } from '../../../jest/tooltips';
 import { Config } from '../../config';
 import type { Property } from '../../classes/models/property';
 import { currentRouteName, navigationRef, resetTo } from '../../classes/navigation';
@@ -193,6 +194,23 @@ describe('the heart removes a row only when the listing is no longer a favourite
     act(() => resetTo('favorites'));
     await settle(10);
     expect(rowIds()).toEqual(ids.slice(1));
+  });
+});
+
+describe('the tooltips of the heart and share buttons', () => {
+  it.each([
+    ['heart', 'Save and watch later'],
+    ['share', 'Share with others'],
+  ])('a long press on the %s button shows %j, and neither leaves the favourites nor shares', async (button, tooltip) => {
+    const ids = favour(2);
+    await openFavorites();
+    const testID = `favorite-${button}-${ids[0]}`;
+    await longPressShowsTooltip(testID, tooltip);
+    await settle(10);
+    expect(toggles()).toHaveLength(0);
+    expect(fakes.shared).toHaveLength(0);
+    await tooltipGoes(testID);
+    expect(rowIds()).toEqual(ids);
   });
 });
 

@@ -185,6 +185,9 @@ describe('the search by unit code', () => {
     await chooseRooms('search-form-min-bedrooms', '3');
     flip('search-form-by-code', true);
     type('search-form-code', '0042');
+    // The field's label stays above it while a code is typed.
+    expect(screen.getByText('Enter the unit code', { exact: true })).toBeTruthy();
+    expect(screen.getByTestId('search-form-code').props.placeholder).toBeUndefined();
     press('search-form-submit-code');
     await settle();
     expect(await result.closed).toEqual({ property_id: '0042' });
@@ -199,7 +202,7 @@ describe('the search by unit code', () => {
     flip('search-form-by-code', true);
     press('search-form-submit-code');
     await settle();
-    expect(screen.getByText('Enter the unit code', { exact: true })).toBeTruthy();
+    expect(screen.getByTestId('search-form-code-error')).toHaveTextContent('Enter the unit code', { exact: true });
     expect(screen.getByTestId('search-form')).toBeTruthy();
     let settled = false;
     void result.closed.then(() => (settled = true));
