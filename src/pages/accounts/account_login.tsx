@@ -103,6 +103,11 @@ export function AccountLogin({ route }: Props) {
     const typedPassword = password;
     await run(accountLogin, [sentEmail, typedPassword], {
       success: (user) => {
+        // A login that names no user is refused: nothing is stored.
+        if (!user.token || !user.id) {
+          void Utils.alertMessage(t('txt_something_went_wrong'));
+          return;
+        }
         void Utils.saveSharedPreferencesString('stored_user_token', user.token);
         void Utils.saveSharedPreferencesString('stored_user_id', user.id);
         // The address that was sent, so that the silent re-login sends it too.
