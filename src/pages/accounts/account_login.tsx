@@ -82,12 +82,13 @@ export function AccountLogin({ route }: Props) {
     };
   }, []);
 
-  // The message handed over by phone verification, once the screen is up.
-  const message = route?.params?.messageFromPreviousScreen;
+  // The message handed over by phone verification, once the screen is up;
+  // an empty one shows nothing.
+  const message = answerText(route?.params?.messageFromPreviousScreen) ?? '';
   useEffect(() => {
-    if (messageShown.current || message === undefined) return;
+    if (messageShown.current || message.trim() === '') return;
     messageShown.current = true;
-    void Utils.alertMessage(answerText(message) ?? '');
+    void Utils.alertMessage(message);
   }, [message]);
 
   const writeEmailDiagnostics = () => {

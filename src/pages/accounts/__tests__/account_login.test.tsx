@@ -239,8 +239,12 @@ describe('login screen', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('opened from the menu shows no message', async () => {
-    await openLogin();
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['from the menu', undefined],
+    ['with an empty message', { messageFromPreviousScreen: '' }],
+    ['with a message of blanks', { messageFromPreviousScreen: ' ' }],
+  ])('opened %s shows no message', async (_name, params) => {
+    await openLogin(params);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
