@@ -148,6 +148,50 @@ describe('accounts', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('the e-mail fields keep the text as typed: a blank at the end is refused, one at the start is sent', async () => {
+    app = await startApp({ prefs: GUEST_PREFS });
+    const { page } = app;
+    // A text input that asks for the e-mail keyboard, not an <input type="email">, which trims.
+    const kindOf = async (id: string) =>
+      (await byTestId(page, id)).evaluate((el) => [(el as HTMLInputElement).type, (el as HTMLInputElement).inputMode]);
+
+    await (await byTestId(page, 'bottom-bar-more')).click();
+    await (await byTestId(page, 'menu-entry-contact')).click();
+    await byTestId(page, 'contact-screen');
+    expect(await kindOf('contact-email_address')).toEqual(['text', 'email']);
+    await (await byTestId(page, 'contact-fullname')).fill('Sara Ali');
+    await (await byTestId(page, 'contact-country')).click();
+    await (await byTestId(page, 'country-row-64')).click();
+    await (await byTestId(page, 'contact-telephone')).fill('1001234567');
+    await (await byTestId(page, 'contact-message')).fill('Is the flat still free?');
+
+    const email = await byTestId(page, 'contact-email_address');
+    await email.pressSequentially('a@b.cd ');
+    await (await byTestId(page, 'contact-send')).click();
+    expect(await (await byTestId(page, 'alert-dialog')).innerText()).toContain('Please correct the errors and try again.');
+    await (await byTestId(page, 'alert-ok')).click();
+    expect(await (await byTestId(page, 'contact-email_address-error')).innerText()).toBe('Please enter a valid email address');
+    expect(app.service.requests.filter((r) => r.action === 'contact_us')).toHaveLength(0);
+
+    await email.fill('');
+    await email.pressSequentially(' a@b.cd');
+    await (await byTestId(page, 'contact-send')).click();
+    expect(await (await byTestId(page, 'alert-dialog')).innerText()).toContain('Your message was sent');
+    expect(app.service.requests.filter((r) => r.action === 'contact_us').map((r) => r.data?.email_address)).toEqual([' a@b.cd']);
+    await (await byTestId(page, 'alert-ok')).click();
+
+    // Every other e-mail field a visitor reaches is drawn the same way.
+    await openLoginFromMenu(page);
+    expect(await kindOf('login-email')).toEqual(['text', 'email']);
+    await (await byTestId(page, 'login-forgot-password')).click();
+    expect(await kindOf('forgot-email')).toEqual(['text', 'email']);
+    await pressBack(page);
+    await (await byTestId(page, 'login-register')).click();
+    expect(await kindOf('create-email')).toEqual(['text', 'email']);
+    expect(await kindOf('create-email-confirm')).toEqual(['text', 'email']);
+    expect(app.errors).toEqual([]);
+  });
+
   it('the console of the whole run holds none of the typed passwords or the code', () => {
     const all = wholeConsole.join('\n');
     expect(all).toContain('request-params : ');

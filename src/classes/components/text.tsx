@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { type ForwardedRef, forwardRef, useCallback } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -37,14 +37,38 @@ export const Text = forwardRef<RNText, TextProps>(function Text({ style, ...rest
   return <RNText ref={ref} allowFontScaling={false} style={resolveStyle(style, isRTL)} {...rest} />;
 });
 
+// In the web build a field with the e-mail keyboard would be drawn as an
+// <input type="email">, whose value the browser trims at both ends, so the
+// text checked and sent would not be the text typed. There it stays a text
+// input that only asks the phone for the e-mail keyboard (inputmode="email").
+function emailFieldOnWeb(props: TextInputProps): boolean {
+  const email = props.keyboardType === 'email-address' || props.inputMode === 'email';
+  return Platform.OS === 'web' && email && !props.multiline && !props.secureTextEntry;
+}
+
+function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
   const { isRTL } = useLocale();
+  const emailOnWeb = emailFieldOnWeb(rest);
+  const inputRef = useCallback(
+    (input: RNTextInput | null) => {
+      // The input element itself in the web build.
+      if (emailOnWeb && input) (input as unknown as HTMLElement).setAttribute('inputmode', 'email');
+      setRef(ref, input);
+    },
+    [ref, emailOnWeb],
+  );
   return (
     <RNTextInput
-      ref={ref}
+      ref={inputRef}
       allowFontScaling={false}
       style={resolveStyle(style, isRTL)}
       {...rest}
+      {...(emailOnWeb ? { keyboardType: undefined, inputMode: undefined } : {})}
     />
   );
 });

@@ -32,15 +32,22 @@ function decimalText(value: number): string {
   return sign + digits.slice(0, point) + '.' + digits.slice(point);
 }
 
+/** A value as a text member holds it: the text itself, a number as its decimal text; null for any other value. */
+export function textValue(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
+  return null;
+}
+
 /** A text member: the text itself (a number as its decimal text), null when absent or null, else a type error. */
 export function readText(json: JsonObject, member: string): string | null {
   const value = json[member];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
-  if (typeof value !== 'string') {
+  const text = textValue(value);
+  if (text === null) {
     throw new TypeError(`${member}: expected a text, got ${jsonType(value)}`);
   }
-  return value;
+  return text;
 }
 
 /** An array member, taken as it is: null when absent or null, else a type error. */

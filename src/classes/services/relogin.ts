@@ -1,7 +1,8 @@
+import { textValue } from '../models/json_fields';
 import { closeTopmost, resetTo } from '../navigation';
 import { generateRandomNumberForURL } from './format';
 import { debugLine, maskValue, readableFields } from './logger';
-import { defineOperation, sendOnce } from './operation';
+import { type Answer, defineOperation, sendOnce } from './operation';
 import { deleteKey, getString, saveString } from './preferences';
 import { latestPushToken, registerFireBaseTokenOnServer } from './push_token';
 
@@ -21,6 +22,15 @@ export function logUserOut(): void {
 }
 
 export type ReloginResult = 'ok' | 'refused' | 'no-answer';
+
+/**
+ * The token and the user id of a login answer, each a text that is not empty
+ * (a number as its decimal text); none for a missing member or one of another
+ * type. A login whose answer lacks either names no user.
+ */
+export function loginCredentials(answer: Answer): { token: string | undefined; id: string | undefined } {
+  return { token: textValue(answer.user_token) || undefined, id: textValue(answer.user_id) || undefined };
+}
 
 const BANNER = '=============================== Re-login in background ===============================';
 
@@ -48,7 +58,8 @@ export const accountLogin = defineOperation({
 /**
  * The silent re-login with the stored e-mail and password. "no-answer" covers
  * everything short of a decoded answer (no connection, a status other than
- * 200, a body that is not JSON): the caller keeps the login then.
+ * 200, a body that is not JSON) and a success that names no user (no token or
+ * no user id): the caller keeps the login then.
  */
 export async function backgroundLogin(): Promise<ReloginResult> {
   debugLine(BANNER);
@@ -58,14 +69,21 @@ export async function backgroundLogin(): Promise<ReloginResult> {
   const answer = outcome.answer;
   debugLine('>>>>>>>>>>>> Re-login was : ' + (answer.success === undefined || answer.success === null ? 'null' : String(answer.success)));
   debugLine(JSON.stringify(maskValue(answer)));
+  let result: ReloginResult = 'refused';
   if (outcome.kind === 'success') {
-    const token = answer.user_token;
-    void saveString('stored_user_token', token === undefined || token === null ? null : String(token));
-    const pushToken = await latestPushToken();
-    void registerFireBaseTokenOnServer(pushToken);
+    const { token, id } = loginCredentials(answer);
+    if (token && id) {
+      void saveString('stored_user_token', token);
+      const pushToken = await latestPushToken();
+      void registerFireBaseTokenOnServer(pushToken);
+      result = 'ok';
+    } else {
+      debugLine('The re-login names no user: the stored login is kept');
+      result = 'no-answer';
+    }
   }
   debugLine(BANNER);
-  return outcome.kind === 'success' ? 'ok' : 'refused';
+  return result;
 }
 
 /** True when the re-login succeeded and the new token is stored. */

@@ -82,12 +82,13 @@ export function AccountLogin({ route }: Props) {
     };
   }, []);
 
-  // The message handed over by phone verification, once the screen is up.
-  const message = route?.params?.messageFromPreviousScreen;
+  // The message handed over by phone verification, once the screen is up;
+  // an empty one shows nothing.
+  const message = answerText(route?.params?.messageFromPreviousScreen) ?? '';
   useEffect(() => {
-    if (messageShown.current || message === undefined) return;
+    if (messageShown.current || message.trim() === '') return;
     messageShown.current = true;
-    void Utils.alertMessage(answerText(message) ?? '');
+    void Utils.alertMessage(message);
   }, [message]);
 
   const writeEmailDiagnostics = () => {
@@ -103,6 +104,11 @@ export function AccountLogin({ route }: Props) {
     const typedPassword = password;
     await run(accountLogin, [sentEmail, typedPassword], {
       success: (user) => {
+        // A login that names no user is refused: nothing is stored.
+        if (!user.token || !user.id) {
+          void Utils.alertMessage(t('txt_something_went_wrong'));
+          return;
+        }
         void Utils.saveSharedPreferencesString('stored_user_token', user.token);
         void Utils.saveSharedPreferencesString('stored_user_id', user.id);
         // The address that was sent, so that the silent re-login sends it too.

@@ -1,11 +1,16 @@
 import { defineOperation } from '../../classes/services/operation';
+import { loginCredentials } from '../../classes/services/relogin';
 import { answerText, rand } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 // The login: the cleaned e-mail address, the password as typed and `rand`,
 // with no platform or language members.
 
-/** The signed-in user as the answer gives it; a member that is missing or null is none. */
+/**
+ * The signed-in user as the answer gives it; a member that is missing or null
+ * is none, and so is a token or user id that is empty or neither a text nor a
+ * number (the login then names no user).
+ */
 export interface SignedIn {
   token: string | undefined;
   id: string | undefined;
@@ -21,8 +26,7 @@ export const accountLogin = defineOperation<[email: string, password: string], S
   progress: () => ({ text: getTranslated('login_form_msg_validating_your_account') }),
   answerLog: 'raw',
   parse: (answer) => ({
-    token: answerText(answer.user_token),
-    id: answerText(answer.user_id),
+    ...loginCredentials(answer),
     fullName: answerText(answer.user_full_name),
     photo: answerText(answer.user_photo),
     phone: answerText(answer.user_phone),

@@ -70,7 +70,8 @@ export function AccountPhoneActivate({ route }: Props) {
     const full = fullPhoneNumber(codeText, phoneText);
     await run(accountVerifyPhoneNumber, [full, typedCode], {
       success: (message) => {
-        resetTo('accountLoginScreen', { messageFromPreviousScreen: message });
+        // Without a text of the service the login screen opens without a message.
+        resetTo('accountLoginScreen', message.trim() !== '' ? { messageFromPreviousScreen: message } : undefined);
       },
       failure: (answer, errs) => {
         if (errs) void Utils.alertMessage(refusalText(answer, errs, VERIFY_ERROR_KEYS));

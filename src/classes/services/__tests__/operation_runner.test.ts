@@ -184,6 +184,26 @@ describe('a refused token', () => {
     expect(fakes.store.get('stored_user_id')).toBe(loggedOut ? undefined : DEMO_USER.id);
   });
 
+  it.each([
+    ['no token', { user_id: DEMO_USER.id }],
+    ['no user id', { user_token: 'new-token' }],
+    ['an empty token', { user_token: '', user_id: DEMO_USER.id }],
+  ])('followed by a re-login whose success has %s: ends quietly as without answer and keeps the login', async (_name, members) => {
+    storeDemoLogin('expired');
+    service.setNextAnswer(ACTION, REFUSED);
+    service.setNextAnswer('account_login', { body: { success: true, ...members } });
+    const r = recorder();
+    const result = await runOperation(withConvention, [], r.effects);
+    expect(result).toEqual({ kind: 'relogin-no-answer' });
+    expect(r.calls).toEqual(['unanswered:relogin-no-answer', 'ended']);
+    expect(sent(ACTION)).toHaveLength(1);
+    expect(navigation.resetTo).not.toHaveBeenCalled();
+    expect(fakes.store.get('stored_user_id')).toBe(DEMO_USER.id);
+    expect(fakes.store.get('stored_user_token')).toBe('expired');
+    await new Promise((res) => setTimeout(res, 0));
+    expect(sent('update_firebase_token')).toHaveLength(0);
+  });
+
   it('refused for two operations at once: one re-login, both repeated with its token', async () => {
     storeDemoLogin('expired');
     const a = recorder();

@@ -141,6 +141,39 @@ describe('login screen', () => {
     expect(sent('update_firebase_token')).toHaveLength(0);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no user id', { user_token: 'new-token' }],
+    ['an empty user id', { user_token: 'new-token', user_id: '' }],
+    ['a user id that is a truth value', { user_token: 'new-token', user_id: true }],
+    ['no token', { user_id: DEMO_USER.id }],
+    ['an empty token', { user_token: '', user_id: DEMO_USER.id }],
+  ])('a success with %s is a refused login: nothing stored, the login screen stays, the generic error text', async (_name, members) => {
+    await openLogin();
+    typeLogin(DEMO_USER.email, DEMO_USER.password);
+    service.setNextAnswer('account_login', {
+      body: { success: true, user_full_name: 'Sara', user_photo: 'p.jpg', user_phone: '+20100', ...members },
+    });
+    await submit();
+    await flushPreferences();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Something went wrong. Please try again.OK');
+    expect(stackNames()).toEqual(['SplashScreen', 'accountLoginScreen']);
+    for (const k of LOGIN_KEYS) expect(fakes.store.has(k)).toBe(false);
+    expect(fakes.secure.size).toBe(0);
+    expect(sent('update_firebase_token')).toHaveLength(0);
+  });
+
+  it('a user id sent as a number is stored as its text', async () => {
+    await openLogin();
+    typeLogin(DEMO_USER.email, DEMO_USER.password);
+    service.setNextAnswer('account_login', { body: { success: true, user_token: 'new-token', user_id: 1e21 } });
+    await submit();
+    await waitFor(() => expect(stackNames()).toEqual(['main_screen']));
+    await flushPreferences();
+    expect(fakes.store.get('stored_user_id')).toBe('1000000000000000000000');
+    expect(fakes.store.get('stored_user_token')).toBe('new-token');
+    await settle(10);
+  });
+
   it.each([
     ['an unknown address', 'nobody@example.com', 'whatever', 'لا يوجد حساب بهذا البريد الإلكتروني'],
     ['a wrong password', DEMO_USER.email, 'wrong', 'كلمة المرور غير صحيحة'],
@@ -206,8 +239,12 @@ describe('login screen', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('opened from the menu shows no message', async () => {
-    await openLogin();
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['from the menu', undefined],
+    ['with an empty message', { messageFromPreviousScreen: '' }],
+    ['with a message of blanks', { messageFromPreviousScreen: ' ' }],
+  ])('opened %s shows no message', async (_name, params) => {
+    await openLogin(params);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 

@@ -83,6 +83,22 @@ describe('phone verification', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no message', {}],
+    ['a null message', { message: null }],
+    ['an empty message', { message: '' }],
+    ['a message of blanks', { message: '  ' }],
+  ])('a confirmed code answered with %s opens the login screen without a message', async (_name, members) => {
+    await openVerify(FROM_REGISTRATION);
+    service.setNextAnswer('account_verify_phone_number', { body: { success: true, ...members } });
+    typeCode(PHONE_VERIFICATION_CODE);
+    await waitFor(() => expect(screen.getByTestId('account-login')).toBeTruthy());
+    await settle();
+    expect(stackNames()).toEqual(['accountLoginScreen']);
+    expect(topParams()).toBeUndefined();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
   it('a refused code shows the service\'s text; a tap on the code field empties it for a new attempt', async () => {
     await openVerify(FROM_REGISTRATION);
     typeCode('0000');
