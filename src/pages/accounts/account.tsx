@@ -8,9 +8,9 @@ import { profilePhotoURL } from '../../classes/components/bottom_menu';
 import { showPhotoSourceSheet } from '../../classes/components/photo_source_sheet';
 import { Text } from '../../classes/components/text';
 import { pushNamed, type RouteName } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -53,9 +53,7 @@ export function Account() {
         Utils.toast(message);
         if (imageName !== '') void Utils.saveSharedPreferencesString('stored_user_profile_photo', imageName);
       },
-      failure: (_answer, errors) => {
-        void Utils.alertMessage(firstErrorText(errors, PROFILE_PHOTO_ERROR_KEYS) ?? '');
-      },
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, PROFILE_PHOTO_ERROR_KEYS)),
       // An upload that ends without success must not look done: the avatar shows again what it showed before.
       ended: (result) => {
         if (result.kind !== 'success') showImage(shownBefore);

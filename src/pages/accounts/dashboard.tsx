@@ -6,6 +6,7 @@ import { LoadFailed } from '../../classes/components/list_states';
 import { Text } from '../../classes/components/text';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -46,10 +47,8 @@ export function Dashboard() {
         setReport(answered);
         debugLine('Days VIEWS List : ' + answered.daysAnswered);
       },
-      // The report's refusals carry no error text of their own: the alert has none.
-      failure: () => {
-        void Utils.alertMessage('');
-      },
+      // The report's refusals carry no error key of their own: the answer's message tells why.
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, [])),
       // Without an answer the report says it could not be loaded.
       unanswered: () => setLoadFailed(true),
       // However the request ends, the spinner goes.

@@ -9,8 +9,9 @@ import { closeDialog, showDialog } from '../../classes/components/dialog_host';
 import { Text } from '../../classes/components/text';
 import { Property } from '../../classes/models/property';
 import { currentRouteName } from '../../classes/navigation';
-import { firstErrorText, type Operation } from '../../classes/services/operation';
+import type { Operation } from '../../classes/services/operation';
 import { type Runner, runOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -141,9 +142,7 @@ export function showAdActions(property: Property, options: AdActionsOptions): nu
         closeSheet();
         onSuccess(message);
       },
-      failure: (_answer, errors) => {
-        void Utils.alertMessage(firstErrorText(errors, ['the_unit']) ?? '');
-      },
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, ['the_unit'])),
     });
   }
 

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import { replaceKeepingOne } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -68,10 +67,7 @@ export function PropertyAdd() {
             submit_message: added.message,
           });
         },
-        failure: (answer, errs) => {
-          const text = errs ? firstErrorText(errs, SUBMIT_ERROR_KEYS) : answerText(answer.message);
-          void Utils.alertMessage(text ?? '');
-        },
+        failure: (answer, errs) => void Utils.alertMessage(refusalText(answer, errs, SUBMIT_ERROR_KEYS)),
         // Another status, or a body that is not JSON, ends the submission unseen.
         unanswered: (why) => void Utils.tellUnanswered(why),
       },

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../classes/components/app_bar';
 import { Text } from '../../classes/components/text';
 import type { AmenityID, Property } from '../../classes/models/property';
-import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -124,9 +124,7 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
         _goBack();
         Utils.toast(t('txt_update_done_successfully'));
       },
-      failure: (_answer, errors) => {
-        void Utils.alertMessage(firstErrorText(errors, AMENITIES_ERROR_KEYS) ?? '');
-      },
+      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, AMENITIES_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
     });
     return result.kind === 'success';

@@ -3,9 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
 import type { Property } from '../../classes/models/property';
-import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
-import { answerText } from '../../classes/services/request_members';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
@@ -105,10 +104,7 @@ function EditDescriptionForm({ property }: { property: Property }) {
         _goBack();
         Utils.toast(t('txt_update_done_successfully'));
       },
-      failure: (answer, errs) => {
-        const text = errs ? (firstErrorText(errs, BASIC_DATA_ERROR_KEYS) ?? '') : (answerText(answer.message) ?? '');
-        void Utils.alertMessage(text);
-      },
+      failure: (answer, errs) => void Utils.alertMessage(refusalText(answer, errs, BASIC_DATA_ERROR_KEYS)),
       unanswered: (why) => void Utils.tellUnanswered(why),
     });
     return result.kind === 'success';

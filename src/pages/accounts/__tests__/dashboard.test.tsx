@@ -155,11 +155,13 @@ describe('ads report screen', () => {
     expect([figure(1), figure(2), figure(3)]).toEqual(['4', '5', '0']);
   });
 
-  it('a refusal other than auth shows the alert without text and keeps "0"', async () => {
-    service.setNextAnswer('get_account_dashboard_data', { body: { success: false, message: 'No report yet', errors: {} } });
+  it.each([
+    ["the answer's message", { success: false, message: 'No report yet', errors: {} }, 'No report yet'],
+    ['the generic error without one', { success: false, errors: {} }, 'Something went wrong. Please try again.'],
+  ])('a refusal other than auth tells %s and keeps "0"', async (_name, body, alert) => {
+    service.setNextAnswer('get_account_dashboard_data', { body });
     await openReport();
-    expect(screen.getByTestId('alert-dialog')).toBeTruthy();
-    expect(screen.queryByText('No report yet')).toBeNull();
+    expect(screen.getByTestId('alert-dialog')).toHaveTextContent(alert + 'OK');
     expect([figure(1), figure(2), figure(3)]).toEqual(['0', '0', '0']);
   });
 

@@ -131,7 +131,9 @@ describe('the actions sheet', () => {
   });
 
   it.each([
-    { name: 'errors without the_unit', answer: { body: { success: false, errors: { other: 'x' } } }, alert: '' },
+    { name: 'errors without the_unit', answer: { body: { success: false, errors: { other: 'x' } } }, alert: 'Something went wrong. Please try again.' },
+    { name: 'the_unit as a number', answer: { body: { success: false, errors: { the_unit: 7 } } }, alert: '7' },
+    { name: "errors without the_unit, with the answer's message", answer: { body: { success: false, message: 'Try later', errors: {} } }, alert: 'Try later' },
     { name: 'another status', answer: { status: 500 }, alert: null },
     { name: 'no answer', answer: { noAnswer: true }, alert: null },
   ])('a delete that fails ($name) keeps the row and the sheet', async ({ answer, alert }) => {

@@ -201,7 +201,7 @@ describe('PropertyAdd', () => {
   it.each([
     ['the first error key present, in order', { type: 'Type!', title: 'Title!', mesaha: 'Area!' }, 'Type!'],
     ['the telephone last', { telephone: 'Phone!' }, 'Phone!'],
-    ['none of the keys: an empty alert', { other: 'Other!' }, ''],
+    ['none of the keys: the generic error', { other: 'Other!' }, 'Something went wrong. Please try again.'],
   ])('a refused ad shows %s and the form stays', async (_name, errors, shownText) => {
     await openForm();
     await fillForm();

@@ -106,7 +106,8 @@ describe('the amenities page', () => {
   it.each([
     { errors: { amenities: 'pick one', message: 'm' }, alert: 'pick one' },
     { errors: { message: 'm', the_unit: 'not yours' }, alert: 'not yours' },
-    { errors: { other: 'x' }, alert: '' },
+    { errors: { other: 'x' }, alert: 'Something went wrong. Please try again.' },
+    { errors: { the_unit: 12 }, alert: '12' },
   ])('a refusal ($alert) keeps the page, the choice and the ad', async ({ errors, alert }) => {
     service.setNextAnswer(ACTION, { body: { success: false, errors } });
     const property = ad([1]);

@@ -201,7 +201,7 @@ describe('the basic-data page', () => {
   it.each([
     { name: 'the first listed error key', errors: { title: 'bad title', location: 'bad place', other: 'x' }, alert: 'bad place' },
     { name: 'the_unit before the others', errors: { category: 'c', the_unit: 'not yours' }, alert: 'not yours' },
-    { name: 'none of the keys', errors: { mesaha: 'area' }, alert: '' },
+    { name: 'none of the keys', errors: { mesaha: 'area' }, alert: 'Something went wrong. Please try again.' },
   ])('a refusal shows $name and leaves the page and the ad as they were', async ({ errors, alert }) => {
     service.setNextAnswer(ACTION, { body: { success: false, errors } });
     const property = flat();
