@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
+import { UNUSABLE_LISTINGS } from '../../../../jest/unusable_rows';
 import { type SearchParams, propertiesSearch } from '../../../pages/properties_search_request';
 import type { Property } from '../../models/property';
 import { runOperation } from '../operation_runner';
@@ -96,7 +97,7 @@ async function firstPageListings(): Promise<unknown[]> {
 
 it.each([
   ['no listings sent: the empty view', () => [], 'empty', 0, 1],
-  ['listings that all fail to build: a page all the same', () => [7, 'x', null], 'ready', 0, 2],
+  ['listings that all fail to build: the empty view too', () => UNUSABLE_LISTINGS, 'empty', 0, 1],
   ['one listing that fails among good ones: the others shown', (good: unknown[]) => [good[0], 5, good[1]], 'ready', 2, 2],
 ])('a first page with %s', async (_name, properties, status, shown, next) => {
   const good = await firstPageListings();
