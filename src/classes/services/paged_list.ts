@@ -131,6 +131,10 @@ export function usePagedList<T, P, V extends PageRows<T> = PageRows<T>>(options:
             return;
           }
           if (rows.items.length > 0) setItems((prev) => prev.concat(rows.items));
+          // A page without a row to show leaves the content as it was: the end
+          // is not reported again by a new layout, so the next report of it is
+          // the user's next arrival there.
+          else endOffset.current = -1;
           page.current = pageToSend + 1;
           setStatus('ready');
         },

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
@@ -108,6 +109,37 @@ it.each([
   expect(h.list().status).toBe(status);
   expect(h.list().items).toHaveLength(shown);
   expect(h.list().nextPage()).toBe(next);
+});
+
+describe('a later page that adds no rows', () => {
+  /** The list's scroll handler at the very end of a content this high. */
+  const atEnd = (h: ReturnType<typeof mount>, height: number) =>
+    act(() =>
+      h.list().onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: height - 900 }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
+      } as NativeSyntheticEvent<NativeScrollEvent>),
+    );
+
+  // The service holds 25 listings: page 3 brings the last five.
+  it.each<[string, unknown[] | null, number[], number]>([
+    ['listings that all fail to build: the same end reached once more asks for page 3', UNUSABLE_LISTINGS, [1, 2, 3], 15],
+    ['no listings: the same end reached once more asks for page 3', [], [1, 2, 3], 15],
+    // New rows make the content longer: the same end reported again is their layout, not the user.
+    ['rows to show: the same end reported once more asks nothing', null, [1, 2], 20],
+  ])('with %s', async (_name, properties, asked, shown) => {
+    const h = mount();
+    act(() => h.list().start());
+    await settle();
+    if (properties) service.setNextAnswer('properties_search', { body: { success: true, properties } });
+    atEnd(h, 2000);
+    await settle();
+    expect(h.list().nextPage()).toBe(3);
+    atEnd(h, 2000);
+    await settle();
+    expect(pages()).toEqual(asked);
+    expect(h.list().items).toHaveLength(shown);
+    expect(h.list().status).toBe('ready');
+  });
 });
 
 it('a refused first page is "refused"; a refused later page ends the paging until the next start', async () => {
