@@ -1,3 +1,4 @@
+import { UNUSABLE_LISTINGS } from '../jest/unusable_rows';
 import { type AppSession, byTestId, mountedCardIds, scrollList, startApp, waitFor } from './harness';
 
 // The main results screen in the browser: the first page, the paging, the
@@ -48,6 +49,26 @@ describe('main results screen', () => {
     ]);
     // The browser reports the 500 itself; nothing else went wrong.
     expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+  });
+
+  it('a first page whose listings all fail to build shows the empty view with its two buttons; cancel searches again', async () => {
+    app = await startApp({
+      prefs: { stored_app_language: 'en' },
+      prepare: (service) =>
+        service.setNextAnswer('properties_search', { body: { success: true, properties: UNUSABLE_LISTINGS } }),
+    });
+    const empty = await byTestId(app.page, 'results-empty');
+    expect(await empty.innerText()).toContain('No properties match your search. Try changing your search criteria.');
+    expect(await (await byTestId(app.page, 'results-empty-try-again')).innerText()).toContain('Try again');
+    const cancel = await byTestId(app.page, 'results-empty-cancel');
+    expect(await cancel.innerText()).toContain('Cancel');
+    expect(await app.page.getByTestId('results-list').count()).toBe(0);
+
+    await cancel.click();
+    await byTestId(app.page, 'result-card-' + newestFirst()[0]);
+    expect(await app.page.getByTestId('results-empty').count()).toBe(0);
+    expect(searches().map((r) => r.data!.page)).toEqual([1, 1]);
+    expect(app.errors).toEqual([]);
   });
 
   it('a visitor is asked to log in by the bell, the add button and the favourites, each with its own text', async () => {

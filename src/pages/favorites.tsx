@@ -169,7 +169,7 @@ export function Favorites() {
     [currencyCode, onHeart],
   );
 
-  // A counted page none of whose listings could be shown leaves nothing to draw either.
+  // Rows that all left a counted page leave nothing to draw either.
   const noResults =
     list.status === 'refused' || list.status === 'empty' || (list.status === 'ready' && !list.isLoading);
   let body;

@@ -179,8 +179,7 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
   useBackHandler(onWillPop);
 
   let body: React.ReactNode;
-  // A counted page shows the list even when none of its listings could be built.
-  if (list.items.length > 0 || list.status === 'ready') {
+  if (list.items.length > 0) {
     body = (
       <PagedRows
         testID="results-list"

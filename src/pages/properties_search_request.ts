@@ -32,10 +32,9 @@ export const propertiesSearch = defineOperation<[page: number, params: SearchPar
 
 /**
  * The listings of a page that could be built (their photo lists become the
- * large-photo addresses the details screen shows), and how many the service
- * sent; anything but a list of listings reads as none.
+ * large-photo addresses the details screen shows); anything but a list of
+ * listings reads as none.
  */
 export function resultRows(answer: Answer): PageRows<Property> {
-  const sent = Array.isArray(answer.properties) ? answer.properties.length : 0;
-  return { items: Property.listFromJson(answer.properties, { photoAddresses: true }), sent };
+  return { items: Property.listFromJson(answer.properties, { photoAddresses: true }) };
 }

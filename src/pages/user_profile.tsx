@@ -52,7 +52,7 @@ export function UserProfile({ route }: ScreenProps<'UserProfile'>) {
     initialParams: { memberId: customer?.customerId ?? '' },
     startWhenOnline: true,
     onPage: (rows, page) => {
-      if (page === 1 && rows.sent === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
+      if (page === 1 && rows.items.length === 0) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));
     },
     onRefused: (page) => {
       if (page === 1) void Dialogs.information(t('txt_no_search_results'), t('txt_you_have_no_ads'));

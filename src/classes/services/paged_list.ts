@@ -12,10 +12,9 @@ import { runOperation } from './operation_runner';
 // replaced search dropped, and nothing applied once the screen is gone. A
 // list may ask for its first page by itself once the connection is checked.
 
-/** The rows of one page: those that could be built, and how many the service sent. */
+/** The rows of one page that could be built (a row that cannot is skipped). */
 export interface PageRows<T> {
   items: T[];
-  sent: number;
 }
 
 export type ListStatus =
@@ -25,7 +24,7 @@ export type ListStatus =
   | 'loading'
   /** At least one page was counted. */
   | 'ready'
-  /** The first page arrived with `success` and the service sent no rows. */
+  /** The first page arrived with `success` and no row that could be built. */
   | 'empty'
   /** The first page was refused (`success` not true). */
   | 'refused'
@@ -127,11 +126,15 @@ export function usePagedList<T, P, V extends PageRows<T> = PageRows<T>>(options:
       {
         success: (rows) => {
           opts.current.onPage?.(rows, pageToSend);
-          if (pageToSend === 1 && rows.sent === 0) {
+          if (pageToSend === 1 && rows.items.length === 0) {
             setStatus('empty');
             return;
           }
           if (rows.items.length > 0) setItems((prev) => prev.concat(rows.items));
+          // A page without a row to show leaves the content as it was: the end
+          // is not reported again by a new layout, so the next report of it is
+          // the user's next arrival there.
+          else endOffset.current = -1;
           page.current = pageToSend + 1;
           setStatus('ready');
         },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
+import { UNUSABLE_LISTINGS } from '../../../jest/unusable_rows';
 import { dispatchBack } from '../../classes/back_key';
 import { resetDialogsForTests } from '../../classes/components/dialog_host';
 import { currentRouteName, navigationRef, popScreen, pushNamed, resetNavigationForTests, resetTo } from '../../classes/navigation';
@@ -153,11 +154,13 @@ describe('results paging', () => {
   it.each([
     ['an answer without success', { body: { success: false, errors: {} } }],
     ['a successful answer without listings', { body: { success: true, properties: [] } }],
+    ['a successful answer whose listings all fail to build', { body: { success: true, properties: UNUSABLE_LISTINGS } }],
   ])('a first page with %s shows the empty view', async (_name, answer) => {
     service.setNextAnswer('properties_search', answer);
     await openResults();
     expect(screen.getByTestId('results-empty')).toBeTruthy();
     expect(screen.getByText('No properties match your search. Try changing your search criteria.')).toBeTruthy();
+    expect(screen.getByTestId('results-empty-try-again')).toHaveTextContent(/Try again/);
 
     fireEvent.press(screen.getByTestId('results-empty-cancel'));
     await settle(10);
@@ -219,15 +222,6 @@ describe('results paging', () => {
     expect(screen.getByText('Good one')).toBeTruthy();
     await scrollToEnd();
     expect(lastSearch().page).toBe(2);
-  });
-
-  it('a first page whose listings all fail to build is a page, not the empty view', async () => {
-    service.setNextAnswer('properties_search', {
-      body: { success: true, properties: [{ property_id: '1', property_title: 42 }, 'x'] },
-    });
-    await openResults();
-    expect(screen.queryByTestId('results-empty')).toBeNull();
-    expect(screen.getByTestId('results-list')).toBeTruthy();
   });
 
   it('restarts with the map of the search form and drops answers of the replaced search', async () => {

@@ -4,7 +4,7 @@ import { propertiesSearch } from '../properties_search_request';
 import { advertiserListingsPage } from '../user_profile_request';
 
 // The three lists of listings read a page the same way: the listings that can
-// be built, and how many the service sent (which decides an empty first page).
+// be built (a page without one is an empty page).
 
 const LISTING = {
   property_id: '11',
@@ -22,17 +22,16 @@ describe.each([
   ["an advertiser's listings", advertiserListingsPage],
 ])('a page of %s', (_list, operation) => {
   const read = (answer: Answer) => operation.parse!(answer);
-  it.each<[string, Answer, string[], number]>([
-    ['listings', { properties: [LISTING, { ...LISTING, property_id: '12' }] }, ['11', '12'], 2],
-    ['no listings member', { success: true }, [], 0],
-    ['listings that are not a list', { properties: { property_id: '11' } }, [], 0],
-    ['an empty list', { properties: [] }, [], 0],
-    // Skipped, but counted as sent: the page is not an empty one.
-    ['entries that cannot be built', { properties: [null, 'x', { ...LISTING, property_title: ['Flat'] }, LISTING] }, ['11'], 4],
-  ])('reads %s', (_case, answer, ids, sent) => {
+  it.each<[string, Answer, string[]]>([
+    ['listings', { properties: [LISTING, { ...LISTING, property_id: '12' }] }, ['11', '12']],
+    ['no listings member', { success: true }, []],
+    ['listings that are not a list', { properties: { property_id: '11' } }, []],
+    ['an empty list', { properties: [] }, []],
+    // Skipped; the others are read.
+    ['entries that cannot be built', { properties: [null, 'x', { ...LISTING, property_title: ['Flat'] }, LISTING] }, ['11']],
+  ])('reads %s', (_case, answer, ids) => {
     const rows = read(answer);
     expect(rows.items.map((p) => p.propertyID)).toEqual(ids);
-    expect(rows.sent).toBe(sent);
   });
 
   it('turns the photo list into the large-photo addresses, leaving out the entries without a path and a name', () => {

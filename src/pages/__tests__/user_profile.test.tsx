@@ -6,6 +6,7 @@ import { fakes } from '../../../jest/fakes';
 import { type FakeService, storeDemoLogin } from '../../../jest/fakeFetch';
 import { settle } from '../../../jest/render_app';
 import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../jest/screen_harness';
+import { UNUSABLE_LISTINGS } from '../../../jest/unusable_rows';
 import { Config } from '../../config';
 import { Customer } from '../../classes/models/customer';
 import type { Property } from '../../classes/models/property';
@@ -59,8 +60,16 @@ describe('advertiser page', () => {
     expect(rowIds()).toEqual(own.slice(0, 20).map((l) => l.id));
   });
 
-  it('an advertiser without listings: one dialog over the header and an empty area', async () => {
-    await openProfile(advertiser('502'));
+  it.each([
+    ['without listings', '502', () => undefined],
+    [
+      'whose listings all fail to build',
+      '503',
+      () => service.setNextAnswer('properties_search', { body: { success: true, properties: UNUSABLE_LISTINGS } }),
+    ],
+  ])('an advertiser %s: one dialog over the header and an empty area', async (_case, id, arrange) => {
+    arrange();
+    await openProfile(advertiser(id));
     expect(screen.getByTestId('information-dialog')).toHaveTextContent(/No results/);
     expect(screen.getByTestId('information-message')).toHaveTextContent('There are no ads yet.');
     expect(screen.getAllByTestId('information-dialog')).toHaveLength(1);

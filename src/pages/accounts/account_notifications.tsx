@@ -195,7 +195,7 @@ export function AccountNotifications() {
     operation: notificationsPage,
     initialParams: null,
     onPage: (rows, page) => {
-      if (page === 1 && rows.sent === 0) setNoResultsText(rows.emptyText);
+      if (page === 1 && rows.items.length === 0) setNoResultsText(rows.emptyText);
     },
     onRefused: (page, _answer, errors) => {
       const message = answerText(errors?.message);

@@ -37,7 +37,7 @@ function notificationRows(answer: Answer) {
     items.push(item);
   });
   debugLine('notifications rows : ' + items.length);
-  return { items, sent: list.length };
+  return { items };
 }
 
 /** The text of a first page without rows: the service's own, '' when it has none. */

@@ -47,13 +47,13 @@ export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
       _allAmenities.current = rows.amenities;
       debugLine('all amenities : ' + JSON.stringify(_allAmenities.current));
       _routeArguments.current = { allAmenities: _allAmenities.current };
-      if (rows.sent === 0) {
-        // The service sent no ads at all: told as an empty first page is.
+      if (rows.items.length === 0) {
+        // No ad to show (none sent, or none that could be built): no hub opens.
         tellNoAds();
         return;
       }
       const args = newAd.current;
-      if (args?.isJustAddedNewUnit === 'yes' && rows.items.length > 0) {
+      if (args?.isJustAddedNewUnit === 'yes') {
         // Only this opening carries the new ad's message; later ones carry the catalogue alone.
         newAd.current = undefined;
         // The new ad's row, wherever the service lists it (a pinned ad may come first); else the first row.

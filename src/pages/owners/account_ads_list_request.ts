@@ -1,7 +1,8 @@
-import { Property } from '../../classes/models/property';
+import type { Property } from '../../classes/models/property';
 import { type Answer, defineOperation } from '../../classes/services/operation';
 import type { PageRows } from '../../classes/services/paged_list';
 import { platform, userAuth } from '../../classes/services/request_members';
+import { resultRows } from '../properties_search_request';
 
 // The owner's ads, twenty a page.
 
@@ -17,14 +18,9 @@ export const getOwnerPropertiesList = defineOperation<[page: number, params: nul
   errorText: 'cant load data from halvik server!!!!',
   refusedToken: true,
   members: async (page) => [...platform(), ['items_per_page', OWNER_ADS_PER_PAGE], ['page', page], ...(await userAuth())],
-  parse: (answer) => ({ ...ownerAdsRows(answer), amenities: amenityCatalogue(answer) }),
+  // The ads are read as a results page is: each with its photo list as large-photo addresses.
+  parse: (answer) => ({ ...resultRows(answer), amenities: amenityCatalogue(answer) }),
 });
-
-/** The ads of one page, each with its photo list as large-photo addresses. */
-function ownerAdsRows(answer: Answer): PageRows<Property> {
-  const sent = Array.isArray(answer.properties) ? answer.properties.length : 0;
-  return { items: Property.listFromJson(answer.properties, { photoAddresses: true }), sent };
-}
 
 /** The amenity catalogue a page carries (the first one does), as received; empty when it has none. */
 function amenityCatalogue(answer: Answer): unknown[] {

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
+import { UNUSABLE_LISTINGS } from '../../../../jest/unusable_rows';
 import type { SearchParams } from '../../navigation';
 import { propertiesSearch } from '../../../pages/properties_search_request';
 import type { Property } from '../../models/property';
@@ -97,7 +99,7 @@ async function firstPageListings(): Promise<unknown[]> {
 
 it.each([
   ['no listings sent: the empty view', () => [], 'empty', 0, 1],
-  ['listings that all fail to build: a page all the same', () => [7, 'x', null], 'ready', 0, 2],
+  ['listings that all fail to build: the empty view too', () => UNUSABLE_LISTINGS, 'empty', 0, 1],
   ['one listing that fails among good ones: the others shown', (good: unknown[]) => [good[0], 5, good[1]], 'ready', 2, 2],
 ])('a first page with %s', async (_name, properties, status, shown, next) => {
   const good = await firstPageListings();
@@ -108,6 +110,37 @@ it.each([
   expect(h.list().status).toBe(status);
   expect(h.list().items).toHaveLength(shown);
   expect(h.list().nextPage()).toBe(next);
+});
+
+describe('a later page that adds no rows', () => {
+  /** The list's scroll handler at the very end of a content this high. */
+  const atEnd = (h: ReturnType<typeof mount>, height: number) =>
+    act(() =>
+      h.list().onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: height - 900 }, contentSize: { width: 400, height }, layoutMeasurement: { width: 400, height: 900 } },
+      } as NativeSyntheticEvent<NativeScrollEvent>),
+    );
+
+  // The service holds 25 listings: page 3 brings the last five.
+  it.each<[string, unknown[] | null, number[], number]>([
+    ['listings that all fail to build: the same end reached once more asks for page 3', UNUSABLE_LISTINGS, [1, 2, 3], 15],
+    ['no listings: the same end reached once more asks for page 3', [], [1, 2, 3], 15],
+    // New rows make the content longer: the same end reported again is their layout, not the user.
+    ['rows to show: the same end reported once more asks nothing', null, [1, 2], 20],
+  ])('with %s', async (_name, properties, asked, shown) => {
+    const h = mount();
+    act(() => h.list().start());
+    await settle();
+    if (properties) service.setNextAnswer('properties_search', { body: { success: true, properties } });
+    atEnd(h, 2000);
+    await settle();
+    expect(h.list().nextPage()).toBe(3);
+    atEnd(h, 2000);
+    await settle();
+    expect(pages()).toEqual(asked);
+    expect(h.list().items).toHaveLength(shown);
+    expect(h.list().status).toBe('ready');
+  });
 });
 
 it('a refused first page is "refused"; a refused later page ends the paging until the next start', async () => {

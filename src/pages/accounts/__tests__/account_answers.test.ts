@@ -112,16 +112,15 @@ describe('the ads report', () => {
 describe('a page of notifications', () => {
   const ROW = { id: '7', message: 'Hi', since: '2 h', image: 'a.jpg', type_id: '32', seen: 'unseen', object: '' };
 
-  it.each<[string, Answer, string[], number, string]>([
-    ['a row per object', { success: true, notifications: [ROW, { ...ROW, id: '8' }] }, ['7', '8'], 2, ''],
-    ['no list: no rows, none sent, the text of the answer', { success: true, message: 'Nothing yet' }, [], 0, 'Nothing yet'],
-    ['a list that is not one', { success: true, notifications: { 0: ROW }, message: 4 }, [], 0, '4'],
-    // Elements that are not objects are skipped but counted as sent: the page is not empty.
-    ['elements that are not objects', { success: true, notifications: [null, 'x', [ROW], ROW] }, ['7'], 4, ''],
-  ])('%s', (_name, answer, ids, sent, emptyText) => {
+  it.each<[string, Answer, string[], string]>([
+    ['a row per object', { success: true, notifications: [ROW, { ...ROW, id: '8' }] }, ['7', '8'], ''],
+    ['no list: no rows, the text of the answer', { success: true, message: 'Nothing yet' }, [], 'Nothing yet'],
+    ['a list that is not one', { success: true, notifications: { 0: ROW }, message: 4 }, [], '4'],
+    // Elements that are not objects are skipped; the others are read.
+    ['elements that are not objects', { success: true, notifications: [null, 'x', [ROW], ROW] }, ['7'], ''],
+  ])('%s', (_name, answer, ids, emptyText) => {
     const page = notificationsPage.parse!(answer);
     expect(page.items.map((r) => r.id)).toEqual(ids);
-    expect(page.sent).toBe(sent);
     expect(page.emptyText).toBe(emptyText);
   });
 

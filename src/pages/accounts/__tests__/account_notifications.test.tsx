@@ -9,6 +9,7 @@ import { captureLogLines } from '../../../../jest/log_lines';
 import { resetScreensForTests, settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest, listItems, openAt, scrollListToEnd } from '../../../../jest/screen_harness';
 import { NO_ANSWERS, unansweredCases } from '../../../../jest/unanswered';
+import { UNUSABLE_NOTIFICATIONS } from '../../../../jest/unusable_rows';
 import { Config } from '../../../config';
 import { currentRouteName, navigationRef, resetTo } from '../../../classes/navigation';
 import type { SwipeRowFakeControls } from '../../../../jest/swipe_row_fake';
@@ -303,6 +304,18 @@ describe('a first page that could not be loaded', () => {
     service.setNextAnswer('get_account_notifications_for_app', { body });
     await openNotifications();
     expect(screen.getByTestId('notifications-empty')).toHaveTextContent(/You have no notifications yet/);
+  });
+
+  it.each([
+    ["the answer's text", { message: 'Nothing to show here' }, 'Nothing to show here'],
+    ["the app's text when the answer has none", {}, 'You have no notifications yet'],
+  ])('a successful first page whose rows all fail to be read: the empty page with %s', async (_case, extra, text) => {
+    service.setNextAnswer('get_account_notifications_for_app', {
+      body: { success: true, notifications: UNUSABLE_NOTIFICATIONS, ...extra },
+    });
+    await openNotifications();
+    expect(screen.getByTestId('notifications-empty')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
   });
 });
 

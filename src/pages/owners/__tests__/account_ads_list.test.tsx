@@ -5,6 +5,7 @@ import { fakes } from '../../../../jest/fakes';
 import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../../jest/render_app';
 import { listItems } from '../../../../jest/screen_harness';
+import { UNUSABLE_LISTINGS } from '../../../../jest/unusable_rows';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
 import { currentRouteName, navigationRef, popScreen, push } from '../../../classes/navigation';
@@ -107,7 +108,8 @@ describe('AccountADsList', () => {
   it.each([
     ['refused', { success: false, errors: { properties: 'none' } }],
     ['successful without ads', { success: true, properties: [] }],
-  ])('a first page %s tells the owner there are no ads, over a blank page', async (_name, body) => {
+    ['successful with ads that all fail to build', { success: true, properties: UNUSABLE_LISTINGS }],
+  ])('a first page %s tells the owner there are no ads, over a blank page, and opens no hub', async (_name, body) => {
     service.setNextAnswer('get_owner_properties_list', { body });
     await openList({ isJustAddedNewUnit: 'yes', last_added_id: '1', submit_message: 'Added' });
     expect(screen.getByTestId('information-dialog')).toHaveTextContent('No results', { exact: false });
