@@ -10,9 +10,9 @@ import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { useCloseScreen } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/operation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { FORM_EMAIL_PATTERN } from '../../classes/services/format';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
@@ -131,9 +131,7 @@ export function AccountEditInfo() {
           closeScreen();
           Utils.toast(message);
         },
-        failure: (_answer, errs) => {
-          void Utils.alertMessage(firstErrorText(errs, ['edit']) ?? '');
-        },
+        failure: (answer, errs) => void Utils.alertMessage(refusalText(answer, errs, ['edit'])),
       },
     );
   };

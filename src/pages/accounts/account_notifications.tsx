@@ -11,6 +11,7 @@ import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { usePagedList } from '../../classes/services/paged_list';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
@@ -23,6 +24,7 @@ import { RED } from '../../platform/toast';
 import {
   type NotificationItem,
   type NotificationsPage,
+  NOTIFICATION_ERROR_KEYS,
   deleteNotification,
   markNotificationSeen,
   notificationsPage,
@@ -223,7 +225,7 @@ export function AccountNotifications() {
       void run(markNotificationSeen, [id], {
         // The row with this id turns white, wherever it is now.
         success: () => setItems((rows) => rows.map((r) => (r.id === id ? { ...r, seen: 'seen' } : r))),
-        failure: (_answer, errors) => void Utils.alertMessage(answerText(errors?.edit)),
+        failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, NOTIFICATION_ERROR_KEYS)),
       });
     },
     [run, setItems],
@@ -254,9 +256,9 @@ export function AccountNotifications() {
           // The last row gone: what the service still holds is asked for again from page 1.
           if (deleting.current === 1 && shown.current.length === 0) start();
         },
-        failure: (_answer, errors) => {
+        failure: (answer, errors) => {
           restore();
-          void Utils.alertMessage(answerText(errors?.edit));
+          void Utils.alertMessage(refusalText(answer, errors, NOTIFICATION_ERROR_KEYS));
         },
         unanswered: restore,
         ended: () => {

@@ -67,6 +67,9 @@ async function oneNotification(id: string) {
   return [...platform(), await storedLanguage(), ...(await userAuth()), rand(), ['notification_id', id]] as [string, unknown][];
 }
 
+/** Where a refused mark or deletion's reason is. */
+export const NOTIFICATION_ERROR_KEYS = ['edit'];
+
 export const markNotificationSeen = defineOperation<[id: string]>({
   action: 'notification_mark_as_seen',
   errorText: 'Some thing wrong...',

@@ -6,8 +6,8 @@ import { AppBar } from '../../classes/components/app_bar';
 import { FormTextField } from '../../classes/components/form_fields';
 import { WideButton } from '../../classes/components/wide_button';
 import { useCloseScreen } from '../../classes/navigation';
-import { firstErrorText } from '../../classes/services/operation';
 import { useOperation } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { submitWhenValid } from '../../classes/services/form_submit';
 import { Colors, themeArabic } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
@@ -60,9 +60,7 @@ export function AccountPasswordChange() {
         closeScreen();
         Utils.toast(message);
       },
-      failure: (_answer, errs) => {
-        void Utils.alertMessage(firstErrorText(errs, PASSWORD_CHANGE_ERROR_KEYS) ?? '');
-      },
+      failure: (answer, errs) => void Utils.alertMessage(refusalText(answer, errs, PASSWORD_CHANGE_ERROR_KEYS)),
     });
   };
 

@@ -166,12 +166,15 @@ describe('personal information screen', () => {
     expect(sent('account_info_edit')).toHaveLength(0);
   });
 
-  it('a refused update shows the text under edit and keeps the input; the stored e-mail stays', async () => {
+  it.each([
+    ['the text under edit', { edit: 'Not now', other: 'x' }, 'Not now'],
+    ['the generic error without edit', { other: 'x' }, 'Something went wrong. Please try again.'],
+  ])('a refused update shows %s and keeps the input; the stored e-mail stays', async (_name, errors, shown) => {
     await openScreen();
-    service.setNextAnswer('account_info_edit', { body: { success: false, errors: { edit: 'Not now', other: 'x' } } });
+    service.setNextAnswer('account_info_edit', { body: { success: false, errors } });
     fireEvent.changeText(screen.getByTestId('info-bio'), 'kept');
     await update();
-    expect(screen.getByTestId('alert-dialog').findAllByType(Text)[0].props.children).toBe('Not now');
+    expect(screen.getByTestId('alert-dialog').findAllByType(Text)[0].props.children).toBe(shown);
     expect(screen.getByTestId('info-bio').props.value).toBe('kept');
     expect(fakes.store.get('stored_user_email')).toBe(DEMO_USER.email);
     expect(currentRouteName()).toBe('accountInfoEdit');

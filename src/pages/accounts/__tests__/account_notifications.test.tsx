@@ -212,6 +212,7 @@ describe('a swipe deletes the notification', () => {
 
   it.each<[string, () => void, string | null]>([
     ['a refusal', () => service.setNextAnswer('notification_delete_by_user', { body: { success: false, errors: { edit: 'Could not delete' } } }), 'Could not delete'],
+    ['a refusal without edit', () => service.setNextAnswer('notification_delete_by_user', { body: { success: false, errors: {} } }), 'Something went wrong\\. Please try again\\.'],
     ...unansweredCases(() => service, 'notification_delete_by_user').map(([name, arrange]): [string, () => void, null] => [name, arrange, null]),
   ])('after %s the row comes back at its place, without the snack bar', async (_case, arrange, alert) => {
     const items = keep([{ type_id: '101' }, { type_id: '102' }, { type_id: '103' }]);

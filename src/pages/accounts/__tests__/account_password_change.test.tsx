@@ -135,7 +135,8 @@ describe('password change screen', () => {
   it.each<[string, Record<string, string>, string]>([
     ['current before new', { new_password: 'too short', current_password: 'wrong current' }, 'wrong current'],
     ['new before its confirmation', { new_password_confirm: 'no match', new_password: 'too short' }, 'too short'],
-    ['none of the three keys', { other: 'x' }, ''],
+    ['none of the three keys: the generic error', { other: 'x' }, 'Something went wrong. Please try again.'],
+    ['a number under a key', { current_password: 401 }, '401'],
   ])('a refused change shows the first error text (%s), stores nothing and stays', async (_name, errors, shown) => {
     await openScreen();
     service.setNextAnswer('account_password_change', { body: { success: false, errors } });
