@@ -49,6 +49,14 @@ function scroll(toEnd = true, height = 4900) {
   });
 }
 
+/** A notification tap opens a search over what is shown; returns the new screen's key. */
+async function searchFromNotification(): Promise<string> {
+  act(() => openFromNotification({ data: { target_screen: 'search_screen', categories: '3' } }));
+  await settle(10);
+  expect(currentRouteName()).toBe('main_screen');
+  return navigationRef.getCurrentRoute()!.key;
+}
+
 async function scrollToEnd() {
   scroll(false);
   scroll(true);
@@ -384,9 +392,7 @@ describe('results frame', () => {
     fireEvent.press(screen.getByTestId('appbar-menu'));
     fireEvent.press(screen.getByTestId('appbar-menu-change-layout'));
     await settle();
-    act(() => openFromNotification({ data: { target_screen: 'search_screen', categories: '3' } }));
-    await settle(10);
-    const opened = navigationRef.getCurrentRoute()!.key;
+    const opened = await searchFromNotification();
     fireEvent.press(screen.getByTestId('layout-option-gallery'));
     await settle(10);
     await flushPreferences();
@@ -449,9 +455,7 @@ describe('results frame', () => {
     await settle(10);
     act(() => void dispatchBack());
     await settle();
-    act(() => openFromNotification({ data: { target_screen: 'search_screen', categories: '3' } }));
-    await settle(10);
-    const opened = navigationRef.getCurrentRoute()!.key;
+    const opened = await searchFromNotification();
     fireEvent.press(screen.getByTestId('exit-yes'));
     await settle(10);
     expect(stackNames()).toEqual(stack);
