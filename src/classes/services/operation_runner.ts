@@ -10,7 +10,7 @@ import { type ReloginResult, backgroundLogin, logUserOut } from './relogin';
 // re-login and one repeat: a repeat refused again, or a re-login that the
 // service refuses, logs the user out; a re-login that gets no answer ends the
 // run quietly and keeps the login. Effects that would reach a screen that is
-// gone are dropped.
+// gone are dropped, but for a success the caller asks to keep (`successOnceGone`).
 
 export interface RunOptions {
   /** False once the caller is gone (screen closed, search replaced): nothing more is applied. */
