@@ -144,6 +144,18 @@ export async function byTestId(page: Page, id: string, timeout = 20000) {
   return loc;
 }
 
+/** What the page's push source does: deliver a message, tap a notification, hand out a new token. */
+export type PushDriver = 'deliver' | 'open' | 'refreshToken';
+
+/** Drives the web build's push source (`window.nuvraPush`). */
+export async function drivePush(page: Page, how: PushDriver, arg: unknown): Promise<void> {
+  // No destructuring: the page lacks the transpiled helpers.
+  await page.evaluate(
+    (p) => (window as unknown as Record<string, Record<string, (x: unknown) => void>>).nuvraPush[p.how](p.arg),
+    { how, arg },
+  );
+}
+
 /** Presses the back key (Escape on the web build). */
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');

@@ -1,16 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, SIGNED_IN_PREFS, byTestId, startApp } from './harness';
-
-type Driver = 'deliver' | 'open' | 'refreshToken';
-
-async function drive(page: Page, how: Driver, arg: unknown): Promise<void> {
-  // No destructuring: the page lacks the transpiled helpers.
-  await page.evaluate(
-    (p) => (window as unknown as Record<string, Record<string, (x: unknown) => void>>).nuvraPush[p.how](p.arg),
-    { how, arg },
-  );
-}
+import { type AppSession, SIGNED_IN_PREFS, byTestId, drivePush as drive, startApp } from './harness';
 
 /** The page goes to the background and comes back, as the browser reports it. */
 async function hideAndShow(page: Page): Promise<void> {

@@ -1,8 +1,9 @@
-import { type AppSession, byTestId, startApp } from './harness';
+import { type AppSession, byTestId, drivePush, startApp } from './harness';
 
 // Settings: the language switches the whole app at once; the display currency
 // and the result layout are stored and count from the next start. Contact: the
-// form's own errors, the service's field error, then a sent message.
+// form's own errors, the service's field error, then a sent message; a search a
+// notification opens while the message is on its way stays when the form closes.
 
 async function firstCardId(app: AppSession): Promise<string> {
   const card = await byTestId(app.page, 'result-card');
@@ -126,6 +127,37 @@ describe('contact screen', () => {
       message: 'Is the flat still free?',
       user_type: 0,
     });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a search opened by a notification while the message is on its way stays; the form leaves from under it', async () => {
+    app = await startApp({ prefs: { stored_app_language: 'en', stored_app_currency_code: 'EGP' } });
+    const { page, service } = app;
+    await (await byTestId(page, 'bottom-bar-more')).click();
+    await (await byTestId(page, 'menu-entry-contact')).click();
+    await byTestId(page, 'contact-screen');
+    await (await byTestId(page, 'contact-fullname')).fill('Sara Ali');
+    await (await byTestId(page, 'contact-email_address')).fill('sara@site.com');
+    await (await byTestId(page, 'contact-country')).click();
+    await (await byTestId(page, 'country-row-64')).click();
+    await (await byTestId(page, 'contact-telephone')).fill('1001234567');
+    await (await byTestId(page, 'contact-message')).fill('Is the flat still free?');
+
+    service.setNextAnswer('contact_us', { delayMs: 800 });
+    await (await byTestId(page, 'contact-send')).click();
+    const id = service.listings[4].id;
+    await drivePush(page, 'open', { data: { target_screen: 'search_screen', property_id: id } });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="properties-search"]').length === 2);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+
+    expect(await (await byTestId(page, 'alert-dialog')).innerText()).toContain('Your message was sent');
+    await page.getByTestId('contact-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    // The search the notification opened is still shown, over the first results screen.
+    expect(await page.getByTestId('properties-search').count()).toBe(2);
+    const searches = service.requests.filter((r) => r.action === 'properties_search');
+    expect(searches[searches.length - 1].data?.property_id).toBe(id);
+    expect(service.state.contactMessages).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 });

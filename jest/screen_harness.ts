@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ServiceOptions } from '../devservice/handler';
-import { type AnyScreen, type ParamsArg, resetTo } from '../src/classes/navigation';
+import { type AnyScreen, type ParamsArg, navigationRef, resetTo } from '../src/classes/navigation';
 import { fakes } from './fakes';
 import { type FakeService, installFakeService, storeDemoLogin } from './fakeFetch';
 import { renderApp, resetScreensForTests, settle } from './render_app';
@@ -10,7 +10,7 @@ import { renderApp, resetScreensForTests, settle } from './render_app';
 // The set-up the screen tests share: a fresh stand-in service (and, when
 // asked, the demo user's login) before each test, every screen and dialog
 // closed and the service removed after it; opening the app on one screen;
-// the rows and the scrolling of a screen's list.
+// the screens on the stack; the rows and the scrolling of a screen's list.
 
 export interface EachTestOptions extends ServiceOptions {
   /** Stores the demo user's login before each test. */
@@ -41,6 +41,11 @@ export async function openAt<N extends AnyScreen>(name: N, ...params: ParamsArg<
   await renderApp();
   act(() => resetTo(name, ...params));
   await settle(10);
+}
+
+/** The names of the screens on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 /** The items of the screen's (first) list, in order (only those near the viewport are drawn). */

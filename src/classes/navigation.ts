@@ -7,15 +7,16 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import type { Customer } from './models/customer';
 import type { Property } from './models/property';
 import { debugLine } from './services/logger';
 
 // App-wide navigation: the named routes, pushes that wait for the value the
-// pushed screen closes with, replacing the whole stack, and closing the topmost
-// route (the top dialog when one is open, otherwise the top screen).
+// pushed screen closes with, replacing the whole stack, closing or replacing
+// the screen that asks (wherever it stands), and closing the topmost route
+// (the top dialog when one is open, otherwise the top screen).
 
 /** The named routes of the app. */
 export const ROUTE_NAMES = [
@@ -249,18 +250,50 @@ export function resetTo<N extends AnyScreen>(name: N, ...[params]: ParamsArg<N>)
 }
 
 /**
- * Puts a screen in the place of the top one and removes every other route of
- * the same name below it, so the stack holds one such screen: the new one.
- * The routes that stay keep their screens as they are.
+ * Puts a screen in the place of the route with `routeKey` (the top one
+ * without it); with `keepingOne`, every other route of the same name below it
+ * goes too, so the stack holds one such screen under the routes above: the
+ * new one. The routes that stay keep their screens as they are. Nothing
+ * happens when that route has gone.
  */
-export function replaceKeepingOne<N extends AnyScreen>(name: N, ...[params]: ParamsArg<N>): void {
+function replaceRoute(routeKey: string | undefined, name: AnyScreen, params: object | undefined, keepingOne: boolean): void {
   whenReady(() => {
     const root = navigationRef.getRootState();
     if (!root) return;
-    const below = root.routes.slice(0, -1).filter((r) => r.name !== name);
-    const routes = [...below, { name, params }];
+    const at = routeKey === undefined ? root.routes.length - 1 : root.routes.findIndex((r) => r.key === routeKey);
+    if (at < 0) return;
+    if (!keepingOne) {
+      navigationRef.dispatch({ ...StackActions.replace(name, params), source: root.routes[at].key, target: root.key });
+      return;
+    }
+    const below = root.routes.slice(0, at).filter((r) => r.name !== name);
+    const routes = [...below, { name, params }, ...root.routes.slice(at + 1)];
     navigationRef.dispatch(CommonActions.reset({ ...root, index: routes.length - 1, routes } as NavigationState));
   });
+}
+
+type Replace = <N extends AnyScreen>(name: N, ...params: ParamsArg<N>) => void;
+
+/** What puts another screen in the place of the screen that calls it, wherever that stands. */
+export interface ScreenReplacer {
+  replace: Replace;
+  /** The same, and every other route of that name below goes (see `replaceRoute`). */
+  replaceKeepingOne: Replace;
+}
+
+/**
+ * The replacer of the screen that calls it: a screen opened over it meanwhile
+ * stays on top. Outside a screen it replaces the top screen.
+ */
+export function useReplaceScreen(): ScreenReplacer {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(
+    () => ({
+      replace: (name, ...[params]) => replaceRoute(key, name, params as object | undefined, false),
+      replaceKeepingOne: (name, ...[params]) => replaceRoute(key, name, params as object | undefined, true),
+    }),
+    [key],
+  );
 }
 
 type AnyRoute = { key: string; name: string; params?: object; state?: AnyState };
@@ -325,6 +358,21 @@ export function popScreen(value?: unknown, routeKey?: string): boolean {
 export function useCloseScreen(): (value?: unknown) => boolean {
   const key = useContext(NavigationRouteContext)?.key;
   return useCallback((value?: unknown) => popScreen(value, key), [key]);
+}
+
+/**
+ * Whether the screen that calls it lies at the bottom of the stack, with no
+ * screen below it, asked when called. The navigator's `canGoBack` says only
+ * that the stack holds more than one screen, whichever of them asks. False
+ * once the screen has gone; outside a screen, whether the top one is alone.
+ */
+export function useIsBottomScreen(): () => boolean {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useCallback(() => {
+    const ready = navigationRef.isReady();
+    if (key === undefined) return !(ready && navigationRef.canGoBack());
+    return ready && navigationRef.getRootState()?.routes[0]?.key === key;
+  }, [key]);
 }
 
 // Whether the screen that calls it is the one shown: false while another

@@ -7,7 +7,7 @@ import { pickCountry } from '../classes/components/countries_picker';
 import { FormTextField, TapField } from '../classes/components/form_fields';
 import { Text } from '../classes/components/text';
 import { WideButton } from '../classes/components/wide_button';
-import { popScreen } from '../classes/navigation';
+import { useCloseScreen } from '../classes/navigation';
 import { useOperation } from '../classes/services/operation_runner';
 import { FORM_EMAIL_PATTERN } from '../classes/services/format';
 import { refusalText } from '../classes/services/refusal_text';
@@ -56,7 +56,9 @@ export function Contact() {
   const [phoneCode, setPhoneCode] = useState('');
   const [message, setMessage] = useState('');
   const [errors, setErrors] = useState<ContactErrors>({});
-  const run = useOperation();
+  // The message has gone once the service takes it: that is told even when the form has gone meanwhile.
+  const run = useOperation({ successOnceGone: true });
+  const closeScreen = useCloseScreen();
 
   const _sendMessage = (): void => {
     void run(
@@ -64,7 +66,8 @@ export function Contact() {
       [{ fullname: fullName, email, phoneCode: contactCountry.get().phoneCode, telephone: phone, message, userType: _userType }],
       {
         success: (answerMessage) => {
-          popScreen(undefined);
+          // This form only: a screen opened over it meanwhile (a notification) stays.
+          closeScreen();
           void Utils.alertMessage(answerMessage);
         },
         failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, CONTACT_ERROR_KEYS)),

@@ -8,7 +8,16 @@ import { showBottomSheetMenu as openBottomSheetMenu } from '../classes/component
 import { ListButton, ListLoading, ListMessage, LoadFailed, PagedRows, propertyRowKey } from '../classes/components/list_states';
 import { FontAwesomeGlyph } from '../classes/glyphs';
 import { Property } from '../classes/models/property';
-import { type ScreenProps, type SearchParams, popScreen, push, pushForResult, pushNamed } from '../classes/navigation';
+import {
+  type ScreenProps,
+  type SearchParams,
+  push,
+  pushForResult,
+  pushNamed,
+  useCloseScreen,
+  useIsBottomScreen,
+  useReplaceScreen,
+} from '../classes/navigation';
 import {
   resetNotificationsCount,
   setNewNotificationsCount,
@@ -50,7 +59,7 @@ function showResultsInCards(
 // Registered twice: as "main_screen", the named route that the login, a change
 // of currency and a search by notification open, and as "PropertiesSearch",
 // the screen the splash screen opens.
-export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen' | 'PropertiesSearch'>) {
+export function PropertiesSearch({ route }: ScreenProps<'main_screen' | 'PropertiesSearch'>) {
   const { t } = useLocale();
   // Push messages, the badge poll and the review prompt, for as long as the screen is open.
   usePushAndBadge();
@@ -61,6 +70,10 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
   const [localFavorites, setLocalFavorites] = useState<string[]>([]);
   const [currencyCode, setCurrencyCode] = useState('');
   const [menuOpen, setMenuOpen] = useState(false);
+
+  const closeScreen = useCloseScreen();
+  const isBottomScreen = useIsBottomScreen();
+  const replaceScreen = useReplaceScreen();
 
   const alive = useRef(true);
   const list = usePagedList<Property, SearchParams>({
@@ -141,10 +154,11 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
         const layout = await Utils.showSearchCardsSelector();
         if (layout === undefined) return;
         await Utils.saveSharedPreferencesString('stored_app_result_card', layout);
-        if (alive.current) navigation?.replace('main_screen');
+        // This very screen: a screen opened over it meanwhile (a notification) stays on top.
+        if (alive.current) replaceScreen.replace('main_screen');
       }
     },
-    [navigation],
+    [replaceScreen],
   );
 
   const menuItems: AppBarMenuItem[] = [
@@ -171,11 +185,13 @@ export function PropertiesSearch({ navigation, route }: ScreenProps<'main_screen
     }
     void askToExit(t).then((leave) => {
       if (!leave) return;
-      if (navigation?.canGoBack()) popScreen();
-      else exitApp();
+      // Asked of this screen, which another may cover by now (a notification):
+      // it closes, or the app ends when nothing lies below it.
+      if (isBottomScreen()) exitApp();
+      else closeScreen();
     });
     return true;
-  }, [menuOpen, navigation, t]);
+  }, [closeScreen, isBottomScreen, menuOpen, t]);
   useBackHandler(onWillPop);
 
   let body: React.ReactNode;

@@ -10,11 +10,17 @@ import { type ReloginResult, backgroundLogin, logUserOut } from './relogin';
 // re-login and one repeat: a repeat refused again, or a re-login that the
 // service refuses, logs the user out; a re-login that gets no answer ends the
 // run quietly and keeps the login. Effects that would reach a screen that is
-// gone are dropped.
+// gone are dropped, but for a success the caller asks to keep (`successOnceGone`).
 
 export interface RunOptions {
   /** False once the caller is gone (screen closed, search replaced): nothing more is applied. */
   isAlive?: () => boolean;
+  /**
+   * A success is still applied once the caller is gone, its other endings are
+   * not: for a form whose success only closes it and tells the user what the
+   * service did, over whatever screen is shown.
+   */
+  successOnceGone?: boolean;
 }
 
 const always = () => true;
@@ -43,7 +49,10 @@ export async function runOperation<A extends unknown[], T>(
   for (let attempt = 0; ; attempt++) {
     const tokenSent = op.refusedToken ? await getString('stored_user_token') : '';
     const outcome = await sendOnce(op, args);
-    if (!isAlive()) return { kind: 'dropped' };
+    if (!isAlive()) {
+      if (options.successOnceGone && outcome.kind === 'success') applyOutcome(op, outcome, { success: effects.success });
+      return { kind: 'dropped' };
+    }
     if (op.refusedToken && isRefusedToken(outcome)) {
       if (attempt >= 1) {
         logUserOut();
@@ -77,9 +86,9 @@ export type Runner = <A extends unknown[], T>(op: Operation<A, T>, args: A, effe
 /**
  * The runner bound to a screen's lifetime: once the screen is gone, its runs
  * apply nothing (the answer is still logged, and a re-login already under way
- * still stores its token).
+ * still stores its token), except a success with `successOnceGone`.
  */
-export function useOperation(): Runner {
+export function useOperation({ successOnceGone = false }: Pick<RunOptions, 'successOnceGone'> = {}): Runner {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -88,7 +97,7 @@ export function useOperation(): Runner {
     };
   }, []);
   return useCallback<Runner>(
-    (op, args, effects) => runOperation(op, args, effects, { isAlive: () => alive.current }),
-    [],
+    (op, args, effects) => runOperation(op, args, effects, { isAlive: () => alive.current, successOnceGone }),
+    [successOnceGone],
   );
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
-import { fakeServiceEachTest } from '../../../jest/screen_harness';
+import { fakeServiceEachTest, stackNames } from '../../../jest/screen_harness';
 import { PLATFORM, RAND, expectDataMembers } from '../../../jest/sent_members';
-import { currentRouteName, pushNamed } from '../../classes/navigation';
+import { currentRouteName, navigationRef, pushNamed, resetTo } from '../../classes/navigation';
 import { setRequestTimeoutForTests } from '../../classes/services/envelope';
 import { contactErrorKeys, type ContactFields } from '../contact';
 import { contactCountry } from '../contact_country';
@@ -144,6 +144,26 @@ describe('contact screen', () => {
     expect(currentRouteName()).toBe('SplashScreen');
     expect(screen.getByText('Your message was sent. We will get back to you soon.')).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    // A notification tap opens a search over the form.
+    ['a results screen opened over the form stays; the form leaves from under it', () => pushNamed('searchScreen', {}), ['SplashScreen', 'main_screen']],
+    ['a form already gone still tells that the message was sent', () => resetTo('main_screen'), ['main_screen']],
+  ])('while the answer is on its way, %s', async (_name, meanwhile, stack) => {
+    await openFilled();
+    service.setNextAnswer('contact_us', { delayMs: 300 });
+    fireEvent.press(screen.getByTestId('contact-send'));
+    await settle();
+    act(meanwhile);
+    await settle(10);
+    const shown = navigationRef.getCurrentRoute()!.key;
+    await waitFor(() => expect(screen.getByTestId('alert-dialog')).toHaveTextContent('Your message was sent. We will get back to you soon.OK'));
+    await settle(10);
+    expect(stackNames()).toEqual(stack);
+    expect(navigationRef.getCurrentRoute()!.key).toBe(shown);
+    expect(screen.queryByTestId('contact-screen')).toBeNull();
+    expect(contactRequests()).toHaveLength(1);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

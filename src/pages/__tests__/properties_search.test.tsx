@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakes } from '../../../jest/fakes';
+import { fakes, openFromNotification } from '../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../jest/render_app';
 import { UNUSABLE_LISTINGS } from '../../../jest/unusable_rows';
+import { stackNames } from '../../../jest/screen_harness';
 import { dispatchBack } from '../../classes/back_key';
 import { resetDialogsForTests } from '../../classes/components/dialog_host';
 import { currentRouteName, navigationRef, popScreen, pushNamed, resetNavigationForTests, resetTo } from '../../classes/navigation';
@@ -47,6 +48,14 @@ function scroll(toEnd = true, height = 4900) {
       layoutMeasurement: { width: 400, height: 900 },
     },
   });
+}
+
+/** A notification tap opens a search over what is shown; returns the new screen's key. */
+async function searchFromNotification(): Promise<string> {
+  act(() => openFromNotification({ data: { target_screen: 'search_screen', categories: '3' } }));
+  await settle(10);
+  expect(currentRouteName()).toBe('main_screen');
+  return navigationRef.getCurrentRoute()!.key;
 }
 
 async function scrollToEnd() {
@@ -371,6 +380,24 @@ describe('results frame', () => {
     expect(lastSearch().categories).toBeUndefined();
   });
 
+  it('a search opened by a notification while the layout selector is open stays; the screen that asked is replaced under it', async () => {
+    await openResults();
+    const asker = navigationRef.getCurrentRoute()!.key;
+    fireEvent.press(screen.getByTestId('appbar-menu'));
+    fireEvent.press(screen.getByTestId('appbar-menu-change-layout'));
+    await settle();
+    const opened = await searchFromNotification();
+    fireEvent.press(screen.getByTestId('layout-option-gallery'));
+    await settle(10);
+    await flushPreferences();
+    await settle(10);
+    expect(fakes.store.get('stored_app_result_card')).toBe('gallery');
+    expect(stackNames()).toEqual(['main_screen', 'main_screen']);
+    const [below, top] = navigationRef.getRootState()!.routes.map((r) => r.key);
+    expect(below).not.toBe(asker);
+    expect(top).toBe(opened);
+  });
+
   it('the more button opens the menu sheet and the language entry the language selector', async () => {
     await openResults();
     fireEvent.press(screen.getByTestId('bottom-bar-more'));
@@ -411,5 +438,22 @@ describe('results frame', () => {
     await settle();
     expect(fakes.exits).toBe(1);
     await waitFor(() => expect(currentRouteName()).toBe('PropertiesSearch'));
+  });
+
+  it.each([
+    ['asked by the bottom screen: yes leaves the app', 'PropertiesSearch', ['PropertiesSearch', 'main_screen'], 1],
+    ['asked by a screen with one below: yes closes the one that asked', 'main_screen', ['SplashScreen', 'main_screen'], 0],
+  ] as const)('a search opened by a notification while the exit question is open stays; %s', async (_name, asker, stack, exits) => {
+    await renderApp();
+    act(() => (asker === 'main_screen' ? pushNamed('searchScreen', {}) : resetTo('PropertiesSearch')));
+    await settle(10);
+    act(() => void dispatchBack());
+    await settle();
+    const opened = await searchFromNotification();
+    fireEvent.press(screen.getByTestId('exit-yes'));
+    await settle(10);
+    expect(stackNames()).toEqual(stack);
+    expect(navigationRef.getCurrentRoute()!.key).toBe(opened);
+    expect(fakes.exits).toBe(exits);
   });
 });

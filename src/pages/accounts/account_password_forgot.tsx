@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { popScreen } from '../../classes/navigation';
+import { useCloseScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
@@ -13,14 +13,17 @@ import { resetEmailError } from './account_validators';
 /** Asks the service to start a password reset for an e-mail address. */
 export function AccountPasswordForgot() {
   const { t } = useLocale();
-  const run = useOperation();
+  // The e-mail is on its way once the service says so: that is told even when this screen has gone meanwhile.
+  const run = useOperation({ successOnceGone: true });
+  const closeScreen = useCloseScreen();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
 
   const _requestPasswordChange = async (): Promise<void> => {
     await run(accountPasswordResetRequest, [email], {
       success: (message) => {
-        popScreen(undefined);
+        // This screen only: a screen opened over it meanwhile (a notification) stays.
+        closeScreen();
         void Utils.alertMessage(message);
       },
       failure: (answer, errs) => {

@@ -8,7 +8,7 @@ import { Dialogs } from '../../classes/components/dialogs';
 import { ListLoading, LoadFailed, PagedRows, propertyRowKey } from '../../classes/components/list_states';
 import { Text } from '../../classes/components/text';
 import type { Property } from '../../classes/models/property';
-import { type NewAdArguments, type PropertyEditParams, type ScreenProps, popScreen, push, pushForResult } from '../../classes/navigation';
+import { type NewAdArguments, type PropertyEditParams, type ScreenProps, push, pushForResult, useCloseScreen } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { usePagedList } from '../../classes/services/paged_list';
@@ -78,6 +78,7 @@ export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
   const { start, setItems } = list;
   const pinChoice = usePinChoice();
   const run = useOperation();
+  const closeScreen = useCloseScreen();
 
   /** Opens the hub for an ad; the ad it hands back takes the row's place. */
   const _navigateToEditScreen = useCallback(
@@ -153,7 +154,7 @@ export function AccountADsList({ route }: ScreenProps<'accountADsList'>) {
     body = (
       <View style={styles.offline} testID="owner-ads-offline">
         <Text style={styles.offlineTitle}>{OFFLINE_MESSAGE}</Text>
-        <Pressable testID="owner-ads-offline-update" accessibilityRole="button" style={styles.offlineButton} onPress={() => popScreen(undefined)}>
+        <Pressable testID="owner-ads-offline-update" accessibilityRole="button" style={styles.offlineButton} onPress={() => closeScreen()}>
           <Text style={styles.offlineButtonText}>{OFFLINE_BUTTON}</Text>
         </Pressable>
       </View>

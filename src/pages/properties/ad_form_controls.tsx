@@ -9,7 +9,7 @@ import { MyStepper } from '../../classes/components/my_stepper';
 import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import type { Property } from '../../classes/models/property';
-import { popScreen } from '../../classes/navigation';
+import { useCloseScreen } from '../../classes/navigation';
 import { Colors } from '../../classes/theme_ar';
 import { getTranslated } from '../../localization/translator';
 
@@ -131,14 +131,17 @@ export async function confirmUpdate(testID: string, message: string, onConfirm: 
 }
 
 /**
- * An edit page's way back, from its app bar and the back key: the page closes
- * with the ad it was opened with (edited in place). Returns it for the app bar.
+ * An edit page's way back, from its app bar, the back key and a saved update:
+ * the page closes with the ad it was opened with (edited in place), that page
+ * only, wherever it stands (a screen opened over it meanwhile stays). Returns
+ * it for the app bar.
  */
 export function useHandBack(property: Property | undefined): () => boolean {
+  const closeScreen = useCloseScreen();
   const goBack = useCallback((): boolean => {
-    popScreen(property);
+    closeScreen(property);
     return true;
-  }, [property]);
+  }, [closeScreen, property]);
   useBackHandler(goBack);
   return goBack;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../classes/components/app_bar';
-import { replaceKeepingOne } from '../../classes/navigation';
+import { useReplaceScreen } from '../../classes/navigation';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
@@ -19,6 +19,7 @@ export function PropertyAdd() {
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
   const run = useOperation();
+  const { replaceKeepingOne } = useReplaceScreen();
   const form = useAdForm(() => {
     const kept = keptNewAdChoices();
     return {
@@ -61,6 +62,7 @@ export function PropertyAdd() {
         success: (added) => {
           // The owner's list takes this form's place and opens the new ad in the edit hub;
           // a list the form was opened from leaves, so back never shows it without the new ad.
+          // A screen opened over the form meanwhile (a notification) stays on top.
           replaceKeepingOne('accountADsList', {
             isJustAddedNewUnit: 'yes',
             last_added_id: added.propertyID,

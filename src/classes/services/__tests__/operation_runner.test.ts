@@ -248,6 +248,21 @@ describe('a caller that is gone', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  it.each([
+    ['a success still reaches it', {}, ['success']],
+    ['a refusal does not', { body: { success: false, errors: {} } }, []],
+    ['no answer does not', { noAnswer: true }, []],
+  ])('through useOperation with successOnceGone: %s', async (_name, answer, calls) => {
+    service.setNextAnswer(ACTION, { delayMs: 20, ...answer });
+    const { result, unmount } = renderHook(() => useOperation({ successOnceGone: true }));
+    const r = recorder();
+    const done = result.current(withoutConvention, [], r.effects);
+    unmount();
+    expect(await done).toEqual({ kind: 'dropped' });
+    expect(r.calls).toEqual(calls);
+    expect(openDialogCount()).toBe(0);
+  });
+
   it('gone during the re-login: the repeat is not sent', async () => {
     storeDemoLogin('expired');
     let alive = true;

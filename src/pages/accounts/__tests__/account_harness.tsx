@@ -30,10 +30,7 @@ export async function openOverSettings(name: RouteName, testID: string) {
   await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
 }
 
-/** The names of the screens on the stack, bottom first. */
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { stackNames } from '../../../../jest/screen_harness';
 
 /** The parameters of the top screen. */
 export function topParams(): Record<string, unknown> | undefined {

@@ -132,7 +132,7 @@ describe('password change screen', () => {
     }
   });
 
-  it.each<[string, Record<string, string>, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['current before new', { new_password: 'too short', current_password: 'wrong current' }, 'wrong current'],
     ['new before its confirmation', { new_password_confirm: 'no match', new_password: 'too short' }, 'too short'],
     ['none of the three keys: the generic error', { other: 'x' }, 'Something went wrong. Please try again.'],

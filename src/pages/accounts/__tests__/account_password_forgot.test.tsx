@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { NextAnswer } from '../../../../devservice/handler';
 import { DEMO_USER } from '../../../../devservice/seed';
@@ -7,6 +7,7 @@ import type { FakeService } from '../../../../jest/fakeFetch';
 import { settle } from '../../../../jest/render_app';
 import { fakeServiceEachTest } from '../../../../jest/screen_harness';
 import { RAND, expectDataMembers } from '../../../../jest/sent_members';
+import { navigationRef, pushNamed, resetTo } from '../../../classes/navigation';
 import { openScreen, stackNames } from './account_harness';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -53,6 +54,26 @@ describe('password reset request', () => {
       'We have sent you an e-mail with a link to choose a new password.OK',
     );
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    // A notification tap opens a search over the reset screen.
+    ['a results screen opened over it stays; the reset screen leaves from under it', () => pushNamed('searchScreen', {}), ['SplashScreen', 'accountLoginScreen', 'main_screen']],
+    ['a reset screen already gone still tells that the e-mail was sent', () => resetTo('main_screen'), ['main_screen']],
+  ])('while the answer is on its way, %s', async (_name, meanwhile, stack) => {
+    await openForgot();
+    service.setNextAnswer('account_password_reset_request', { delayMs: 300 });
+    await send(DEMO_USER.email);
+    act(meanwhile);
+    await settle(10);
+    const shown = navigationRef.getCurrentRoute()!.key;
+    await waitFor(() =>
+      expect(screen.getByTestId('alert-dialog')).toHaveTextContent('We have sent you an e-mail with a link to choose a new password.OK'),
+    );
+    await settle(10);
+    expect(stackNames()).toEqual(stack);
+    expect(navigationRef.getCurrentRoute()!.key).toBe(shown);
+    expect(sent()).toHaveLength(1);
   });
 
   it.each<[string, NextAnswer | null, string]>([

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { renderApp, settle } from '../../../../jest/render_app';
+import { stackNames } from '../../../../jest/screen_harness';
 import { dispatchBack } from '../../../classes/back_key';
-import { currentRouteName, navigationRef, push } from '../../../classes/navigation';
+import { currentRouteName, navigationRef, push, pushNamed } from '../../../classes/navigation';
 import { type AdFormValues, adFormErrorKeys, categoryHasRooms, cleanTitle } from '../property_add_form';
 import { resetNewAdChoices } from '../property_add_choices';
 import { ownerSessionPerTest, press } from './owner_session';
@@ -169,6 +170,23 @@ describe('PropertyAdd', () => {
     await settle();
     expect(currentRouteName()).toBe('accountADsList');
     expect(screen.getByTestId('owner-ad-title-' + newId)).toHaveTextContent('Sunny flat near the metro');
+  });
+
+  it('a results screen opened over the form while the answer is on its way stays; the owner list takes the form’s place under it', async () => {
+    await openForm();
+    await fillForm();
+    service.setNextAnswer('submit_new_property', { delayMs: 1000 });
+    await press('property-add-submit');
+    // A notification tap opens a search.
+    act(() => pushNamed('searchScreen', {}));
+    await settle();
+    expect(currentRouteName()).toBe('main_screen');
+    const opened = navigationRef.getCurrentRoute()!.key;
+    await waitFor(() => expect(stackNames()).toContain('accountADsList'));
+    await settle(10);
+    const routes = navigationRef.getRootState()!.routes;
+    const at = routes.findIndex((r) => r.key === opened);
+    expect(routes.slice(0, at + 1).map((r) => r.name)).toEqual(['SplashScreen', 'accountADsList', 'main_screen']);
   });
 
   it("opened from the owner's list, leaves one owner's list on the stack: the new one, with the new ad", async () => {

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
 import type { FakeService } from '../../../../jest/fakeFetch';
 import { ownerProperty } from '../../../../jest/owner_ads';
 import { renderApp, settle } from '../../../../jest/render_app';
+import { stackNames } from '../../../../jest/screen_harness';
 import { dispatchBack } from '../../../classes/back_key';
 import type { Property } from '../../../classes/models/property';
+import { navigationRef, pushNamed } from '../../../classes/navigation';
 import { type AdFormValues as AdFormTexts, adFormErrorKeys } from '../property_add_form';
 import { openPage } from './ad_media_helpers';
 import { UNANSWERED_UPDATES, alertText, noAnswerTold, ownerSessionPerTest, press } from './owner_session';
@@ -213,6 +215,26 @@ describe('the basic-data page', () => {
     expect(screen.getByTestId('edit-description')).toBeTruthy();
     expect(value('ad-form-title')).toBe('A title the service refuses');
     expect(property.propertyTitle).toBe(title);
+  });
+
+  it('a results screen opened over the page while the answer is on its way stays; the page hands the ad back from under it', async () => {
+    const property = flat();
+    const { closed } = await open(property);
+    type('ad-form-title', 'A renovated flat near the park');
+    service.setNextAnswer(ACTION, { delayMs: 1000 });
+    await save();
+    // A notification tap opens a search.
+    act(() => pushNamed('searchScreen', {}));
+    await settle();
+    const opened = navigationRef.getCurrentRoute()!.key;
+    let handedBack: Property | undefined;
+    void closed.then((p) => (handedBack = p));
+    await waitFor(() => expect(fakes.toasts.map((t) => t.text)).toEqual(['Updated successfully']));
+    await settle(10);
+    expect(handedBack).toBe(property);
+    expect(property.propertyTitle).toBe('A renovated flat near the park');
+    expect(stackNames()).toEqual(['SplashScreen', 'main_screen']);
+    expect(navigationRef.getCurrentRoute()!.key).toBe(opened);
   });
 
   it.each(UNANSWERED_UPDATES)('$name closes the indicator, leaves the page and the ad, told: $told', async ({ arrange, told }) => {
