@@ -5,7 +5,7 @@ import { DELETED, updateVideo } from '../property_edit_video_request';
 it.each<[string, unknown, string | null]>([
   ['a text id', 'zyxwvutsrqp', 'zyxwvutsrqp'],
   ['the deletion mark', DELETED, DELETED],
-  ['an empty text', '', ''],
+  ['an empty text as none', '', null],
   ['a number as its text', 12345, '12345'],
   ['a number that is not finite as none', Number.NaN, null],
   ['a missing id as none', undefined, null],
