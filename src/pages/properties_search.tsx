@@ -195,18 +195,8 @@ export function PropertiesSearch({ route }: ScreenProps<'main_screen' | 'Propert
   useBackHandler(onWillPop);
 
   let body: React.ReactNode;
-  if (list.items.length > 0) {
-    body = (
-      <PagedRows
-        testID="results-list"
-        list={list}
-        renderItem={renderItem}
-        keyExtractor={propertyRowKey}
-        footerTestID="results-footer-spinner"
-        footerHeight={72}
-      />
-    );
-  } else if (list.status === 'empty' || list.status === 'refused') {
+  // A first page with nothing to show (none sent, or none that could be drawn) has no list.
+  if (list.status === 'empty' || list.status === 'refused') {
     body = (
       <ListMessage
         testID="results-empty"
@@ -223,6 +213,17 @@ export function PropertiesSearch({ route }: ScreenProps<'main_screen' | 'Propert
           />
         </View>
       </ListMessage>
+    );
+  } else if (list.items.length > 0) {
+    body = (
+      <PagedRows
+        testID="results-list"
+        list={list}
+        renderItem={renderItem}
+        keyExtractor={propertyRowKey}
+        footerTestID="results-footer-spinner"
+        footerHeight={72}
+      />
     );
   } else if (list.status === 'failed') {
     // The first page got no answer: say so and let the user ask for it again.

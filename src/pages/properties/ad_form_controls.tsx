@@ -10,12 +10,17 @@ import { Text } from '../../classes/components/text';
 import { WideButton } from '../../classes/components/wide_button';
 import type { Property } from '../../classes/models/property';
 import { useCloseScreen } from '../../classes/navigation';
+import type { Operation } from '../../classes/services/operation';
+import type { Runner } from '../../classes/services/operation_runner';
+import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
+import { Utils } from '../../classes/utils';
 import { getTranslated } from '../../localization/translator';
 
 // What the ad pages use beside the shared form fields: the offer-type
 // toggle, a room counter row, how a stored room count shows, the question an
-// edit page asks before it sends an update, the way back of the edit pages,
+// edit page asks before it sends an update, the way back of the edit pages
+// and the save of a section page,
 // the pill button that ends a form, and the round accent button the gallery,
 // the map and the owner's list float over their content.
 
@@ -144,6 +149,32 @@ export function useHandBack(property: Property | undefined): () => boolean {
   }, [closeScreen, property]);
   useBackHandler(goBack);
   return goBack;
+}
+
+/**
+ * A section page's save: once the service has taken it, `saved` writes what
+ * was sent into the ad, the page hands the ad back and says the update is
+ * done; a refusal shows its text and no answer is told. Completes with
+ * whether the service took it.
+ */
+export async function saveSection<A extends unknown[], T>(
+  run: Runner,
+  op: Operation<A, T>,
+  args: A,
+  errorKeys: readonly string[],
+  handBack: () => void,
+  saved: () => void,
+): Promise<boolean> {
+  const result = await run(op, args, {
+    success: () => {
+      saved();
+      handBack();
+      Utils.toast(getTranslated('txt_update_done_successfully'));
+    },
+    failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, errorKeys)),
+    unanswered: (why) => void Utils.tellUnanswered(why),
+  });
+  return result.kind === 'success';
 }
 
 /**

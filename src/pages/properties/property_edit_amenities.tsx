@@ -8,14 +8,13 @@ import { Text } from '../../classes/components/text';
 import type { AmenityID, Property } from '../../classes/models/property';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
-import { refusalText } from '../../classes/services/refusal_text';
 import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { AMENITIES_ERROR_KEYS, updateAmenities } from './property_edit_amenities_request';
-import { PillButton, confirmUpdate, useHandBack } from './ad_form_controls';
+import { PillButton, confirmUpdate, saveSection, useHandBack } from './ad_form_controls';
 
 // The checklist of the service's amenity catalogue for one ad, opened with
 // the ad's own amenities ticked. At least one must stay chosen; a successful
@@ -116,18 +115,11 @@ function AmenitiesChecklist({ property, allAmenities }: { property: Property; al
       void _doUpdate();
     });
 
-  const _doUpdate = async (): Promise<boolean> => {
+  const _doUpdate = (): Promise<boolean> => {
     const chosen = _selectedAmenities.current;
-    const result = await run(updateAmenities, [property, chosen], {
-      success: () => {
-        property.propertyAmenities = chosen;
-        _goBack();
-        Utils.toast(t('txt_update_done_successfully'));
-      },
-      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, AMENITIES_ERROR_KEYS)),
-      unanswered: (why) => void Utils.tellUnanswered(why),
+    return saveSection(run, updateAmenities, [property, chosen], AMENITIES_ERROR_KEYS, _goBack, () => {
+      property.propertyAmenities = chosen;
     });
-    return result.kind === 'success';
   };
 
   return (

@@ -4,14 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppBar } from '../../classes/components/app_bar';
 import type { Property } from '../../classes/models/property';
 import { useOperation } from '../../classes/services/operation_runner';
-import { refusalText } from '../../classes/services/refusal_text';
 import { Colors } from '../../classes/theme_ar';
-import { Utils } from '../../classes/utils';
 import type { ScreenProps } from '../../classes/navigation';
 import { useLocale } from '../../localization/locale_context';
 import { BASIC_DATA_ERROR_KEYS, type BasicData, updateBasicData } from './property_edit_description_request';
 import { AdForm, useAdForm } from './property_ad_form_fields';
-import { PillButton, confirmUpdate, TYPE_FOR_SALE, useHandBack } from './ad_form_controls';
+import { PillButton, confirmUpdate, saveSection, TYPE_FOR_SALE, useHandBack } from './ad_form_controls';
 
 // The basic data of an existing ad: the new-ad form's fields, validators,
 // pickers and counters, filled from the ad and sent as an update after a
@@ -70,7 +68,7 @@ function EditDescriptionForm({ property }: { property: Property }) {
       void _doUpdate();
     });
 
-  const _doUpdate = async (): Promise<boolean> => {
+  const _doUpdate = (): Promise<boolean> => {
     const { choices: c, values: v } = form;
     const sent: BasicData = {
       category: c.categoryID,
@@ -84,30 +82,23 @@ function EditDescriptionForm({ property }: { property: Property }) {
       bathrooms: c.bathrooms,
       area: v.area,
     };
-    const result = await run(updateBasicData, [property, sent], {
-      success: () => {
-        property.propertyCategoryID = sent.category;
-        property.propertyCategoryName = v.category;
-        property.propertyLocationID = sent.location;
-        property.propertyLocationName = v.location;
-        property.propertyTitle = v.title;
-        property.propertyDescription = v.details;
-        property.propertyPrice = v.price;
-        property.propertyCurrencyID = sent.currency;
-        property.propertyCurrencyTitle = c.currencyName;
-        property.propertyArea = v.area;
-        // The offer type and the room counts go into the ad too, so a
-        // reopened page shows, and sends again, what was saved.
-        property.propertyTypeID = sent.type;
-        property.propertyBedrooms = sent.bedrooms;
-        property.propertyBathrooms = sent.bathrooms;
-        _goBack();
-        Utils.toast(t('txt_update_done_successfully'));
-      },
-      failure: (answer, errs) => void Utils.alertMessage(refusalText(answer, errs, BASIC_DATA_ERROR_KEYS)),
-      unanswered: (why) => void Utils.tellUnanswered(why),
+    return saveSection(run, updateBasicData, [property, sent], BASIC_DATA_ERROR_KEYS, _goBack, () => {
+      property.propertyCategoryID = sent.category;
+      property.propertyCategoryName = v.category;
+      property.propertyLocationID = sent.location;
+      property.propertyLocationName = v.location;
+      property.propertyTitle = v.title;
+      property.propertyDescription = v.details;
+      property.propertyPrice = v.price;
+      property.propertyCurrencyID = sent.currency;
+      property.propertyCurrencyTitle = c.currencyName;
+      property.propertyArea = v.area;
+      // The offer type and the room counts go into the ad too, so a
+      // reopened page shows, and sends again, what was saved.
+      property.propertyTypeID = sent.type;
+      property.propertyBedrooms = sent.bedrooms;
+      property.propertyBathrooms = sent.bathrooms;
     });
-    return result.kind === 'success';
   };
 
   return (
