@@ -19,10 +19,10 @@ import { getTranslated } from '../../localization/translator';
 
 // What the ad pages use beside the shared form fields: the offer-type
 // toggle, a room counter row, how a stored room count shows, the question an
-// edit page asks before it sends an update, the way back of the edit pages
-// and the save of a section page,
-// the pill button that ends a form, and the round accent button the gallery,
-// the map and the owner's list float over their content.
+// edit page asks before it sends an update, the way back of the edit pages,
+// the save of a section page, the pill button that ends a form, and the round
+// accent button the gallery, the map and the owner's list float over their
+// content.
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
