@@ -85,7 +85,8 @@ describe('one run: one effect, then ended, the progress dialog already closed', 
     ['a body that is not JSON', { body: '<html>' }, 'unanswered:malformed', 'malformed'],
     ['a time-out', { delayMs: Infinity }, 'unanswered:no-answer', 'no-answer'],
   ])('%s', async (_name, answer, effect, kind) => {
-    setRequestTimeoutForTests(30);
+    // Short only where the time-out is what is tested: a busy machine may take longer to answer.
+    setRequestTimeoutForTests('delayMs' in answer ? 30 : 10_000);
     if (Object.keys(answer).length > 0) service.setNextAnswer(ACTION, answer);
     const r = recorder();
     const result = await runOperation(withConvention, [], r.effects);
