@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { installFakeService, storeDemoLogin, type FakeService } from '../../jest/fakeFetch';
 import { fakes } from '../../jest/fakes';
 import { renderApp, resetScreensForTests, settle } from '../../jest/render_app';
+import { stackNames } from '../../jest/screen_harness';
 import { dispatchBack } from '../classes/back_key';
 import { Property } from '../classes/models/property';
 import { ROUTE_NAMES, UNSERVED_ROUTES, closeTopmost, currentRouteName, navigationRef, pushNamed } from '../classes/navigation';
@@ -39,10 +40,6 @@ async function toastDirection(opts: { long?: boolean } = {}): Promise<string | u
   await act(async () => showToast(TOAST, { background: GREEN, ...opts }));
   await settle();
   return StyleSheet.flatten(screen.getByText(TOAST).props.style).writingDirection;
-}
-
-function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 }
 
 describe('first start and the stored language', () => {

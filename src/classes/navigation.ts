@@ -159,13 +159,13 @@ export type ParamsArg<N extends AnyScreen> = undefined extends RouteParams[N]
   ? [params?: RouteParams[N]]
   : [params: RouteParams[N]];
 
-/** What the navigator hands a screen; left out where the screen is drawn on its own (a tab, a test). */
+/**
+ * What a screen reads of the navigator's props: its route's params; left out
+ * where the screen is drawn on its own (a tab, a test). Closing and replacing
+ * go through `useCloseScreen` and `useReplaceScreen`.
+ */
 export interface ScreenProps<N extends AnyScreen> {
   route?: { params?: RouteParams[N] };
-  navigation?: {
-    replace: <M extends AnyScreen>(name: M, ...params: ParamsArg<M>) => void;
-    canGoBack: () => boolean;
-  };
 }
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../jest/fakes';
 import { installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { stackNames } from '../../../jest/screen_harness';
 import { searchChoice } from '../../pages/properties_search_form_settings';
 import type { Property } from '../models/property';
 import { currentRouteName, navigationRef, popScreen, push, pushForResult, pushNamed } from '../navigation';
@@ -21,7 +22,6 @@ afterEach(() => {
   resetScreensForTests();
 });
 
-const stackNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 const topKey = () => navigationRef.getCurrentRoute()!.key;
 
 describe('closing a screen', () => {

@@ -4,9 +4,10 @@ import { Platform } from 'react-native';
 import { fakes } from '../../../jest/fakes';
 import { type FakeService, installFakeService } from '../../../jest/fakeFetch';
 import { renderApp, resetScreensForTests, settle } from '../../../jest/render_app';
+import { stackNames } from '../../../jest/screen_harness';
 import { captureLogLines } from '../../../jest/log_lines';
 import { dispatchBack } from '../../classes/back_key';
-import { currentRouteName, navigationRef } from '../../classes/navigation';
+import { currentRouteName } from '../../classes/navigation';
 import { flushPreferences } from '../../classes/services/preferences';
 import { type VersionGate, isBuildAccepted, versionGateOf } from '../splash_screen_request';
 
@@ -18,7 +19,7 @@ let service: FakeService;
 let lines: string[];
 
 const gateRequests = () => service.requests.filter((r) => r.action === 'get_mobile_app_version_settings');
-const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+const stack = stackNames;
 
 beforeEach(() => {
   service = installFakeService();

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../jest/fakes';
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
+import { stackNames } from '../../../../jest/screen_harness';
 import { captureLogLines } from '../../../../jest/log_lines';
 import { Config } from '../../../config';
 import { showBottomSheetMenu } from '../bottom_menu';
-import { currentRouteName, navigationRef } from '../../navigation';
+import { currentRouteName } from '../../navigation';
 import { flushPreferences } from '../../services/preferences';
 
 // The home screen does its own start-up work; these tests are about the menu.
@@ -49,7 +50,6 @@ async function openMenu(): Promise<void> {
 }
 
 const entries = () => screen.getAllByTestId(/^menu-entry-/).map((e) => e.props.testID as string);
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const photoURI = () => screen.getByTestId('menu-photo-image-picture').props.source[0].uri as string;
 
 describe('menu sheet header and entries', () => {

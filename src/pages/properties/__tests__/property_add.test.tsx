@@ -162,7 +162,7 @@ describe('PropertyAdd', () => {
     expect(service.requests.filter((r) => r.action === 'get_property_amenities')).toHaveLength(0);
 
     // The form has left the stack: under the hub lies the list, under it the screen the form was opened from.
-    const routes = navigationRef.getRootState()!.routes.map((r) => r.name);
+    const routes = stackNames();
     expect(routes.slice(-2)).toEqual(['accountADsList', 'PropertyEdit']);
     expect(routes).not.toContain('propertySubmitScreen');
     act(() => void dispatchBack());
@@ -202,7 +202,7 @@ describe('PropertyAdd', () => {
     expect(currentRouteName()).toBe('PropertyEdit');
     const newId = service.listings[service.listings.length - 1].id;
 
-    const routes = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+    const routes = stackNames;
     expect(routes().filter((name) => name === 'accountADsList')).toHaveLength(1);
     act(() => void dispatchBack()); // the alert
     act(() => void dispatchBack()); // the hub
