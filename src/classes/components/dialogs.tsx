@@ -9,6 +9,6 @@ export class Dialogs {
    * too. Resolves with nothing when the dialog has closed, however it closed.
    */
   static async information(title: string | null | undefined, message: string | null | undefined): Promise<void> {
-    await okMessageDialog('information', title ?? '', message, 'information-message');
+    await okMessageDialog('information', title, message, 'information-message');
   }
 }

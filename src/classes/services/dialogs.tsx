@@ -7,11 +7,21 @@ import { Text } from '../components/text';
 import { push, pushNamed } from '../navigation';
 import { Colors } from '../theme_ar';
 import { GREEN, RED, showToast } from '../../platform/toast';
+import { debugLine } from './logger';
+import { hasWords } from './message_text';
+
+// Every message the app tells goes through this module: an alert, a toast or
+// a snack bar whose text has nothing to read is not shown at all.
+
+function nothingToTell(what: string): void {
+  debugLine('a ' + what + ' without words was not shown');
+}
 
 /**
  * A message under an optional title with one OK button; a tap outside or the
  * back key closes it too. `name` starts the test ids of the dialog and its
- * button. Resolves when it closes, however it closed.
+ * button. Resolves when it closes, however it closed; at once, showing
+ * nothing, when neither the title nor the text has words.
  */
 export async function okMessageDialog(
   name: string,
@@ -19,6 +29,10 @@ export async function okMessageDialog(
   text: string | null | undefined,
   messageTestID?: string,
 ): Promise<void> {
+  if (!hasWords(title) && !hasWords(text)) {
+    nothingToTell(name);
+    return;
+  }
   await showDialog({
     testID: name + '-dialog',
     barrierDismissible: true,
@@ -36,7 +50,10 @@ export async function okMessageDialog(
   }).result;
 }
 
-/** A message box without a title and one OK button. Resolves when it closes. */
+/**
+ * A message box without a title and one OK button. Resolves when it closes;
+ * a text without words shows nothing and resolves at once.
+ */
 export async function alertMessage(text: string | null | undefined): Promise<void> {
   await okMessageDialog('alert', undefined, text);
 }
@@ -204,12 +221,23 @@ const styles = StyleSheet.create({
   wideButtonText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
 });
 
-/** A short green toast in the centre of the screen. */
-export function toast(text: string | null | undefined): void {
-  showToast(text ?? '', { background: GREEN });
+export type ToastLook = Parameters<typeof showToast>[1];
+
+/** A toast of the given look; a text without words shows nothing. */
+export function messageToast(text: string | null | undefined, look: ToastLook): void {
+  if (!hasWords(text)) {
+    nothingToTell('toast');
+    return;
+  }
+  showToast(text, look);
 }
 
-/** A short red bar along the bottom edge of the screen. */
-export function snackBar(text: string): void {
-  showToast(text, { background: RED, position: 'bottom' });
+/** A short green toast in the centre of the screen; a text without words shows nothing. */
+export function toast(text: string | null | undefined): void {
+  messageToast(text, { background: GREEN });
+}
+
+/** A short red bar along the bottom edge of the screen; a text without words shows nothing. */
+export function snackBar(text: string | null | undefined): void {
+  messageToast(text, { background: RED, position: 'bottom' });
 }

@@ -1,6 +1,7 @@
 import { Config } from '../../config';
 import { HttpTimeoutError, get, postForm } from '../../platform/http';
 import { debugLine, debugMasked, maskValue, readable, readableFields } from './logger';
+import { messageText } from './message_text';
 
 // The one request envelope every operation goes through: form fields `action`
 // and `data` (compact JSON of the operation's members in order), POSTed to the
@@ -88,11 +89,16 @@ export function errorsOf(answer: Answer | null | undefined): Record<string, unkn
   return e !== null && typeof e === 'object' && !Array.isArray(e) ? (e as Record<string, unknown>) : null;
 }
 
-/** The text under the first of `keys` present in `errors`, or null. */
+/**
+ * The reason under the first of `keys` whose member in `errors` has words to
+ * show (a text, or a number as its decimal text), or null. An empty or blank
+ * text, and a member of another type, give no reason: the next key is read.
+ */
 export function firstErrorText(errors: Record<string, unknown> | null, keys: readonly string[]): string | null {
   if (!errors) return null;
   for (const k of keys) {
-    if (k in errors && errors[k] !== undefined && errors[k] !== null) return String(errors[k]);
+    const text = messageText(errors[k]);
+    if (text !== undefined) return text;
   }
   return null;
 }

@@ -1,10 +1,13 @@
 import { Config } from '../../config';
 import { isReachable } from '../../platform/http';
-import { GREEN, RED, showToast } from '../../platform/toast';
+import { GREEN, RED } from '../../platform/toast';
+import { messageToast } from './dialogs';
 import type { Answer } from './envelope';
 import { defineOperation } from './operation';
+import { messageText } from './message_text';
 import { runOperation } from './operation_runner';
 import { saveString, getString } from './preferences';
+import { refusalText } from './refusal_text';
 import { answerText, rand, userAuth } from './request_members';
 
 // The logged-in user's favourite toggle and the network check.
@@ -41,11 +44,11 @@ export async function toggleFavoritesProperty(propertyID: string): Promise<strin
     success: (answer) => {
       keepFavorites(answer);
       code = answerText(answer.code);
-      showToast(answerText(answer.message) ?? '', { background: code === '0' ? RED : GREEN });
+      messageToast(messageText(answer.message), { background: code === '0' ? RED : GREEN });
     },
     failure: (answer, errors) => {
       keepFavorites(answer);
-      if (errors) showToast(answerText(errors.edit) ?? '', { background: RED, long: true });
+      if (errors) messageToast(refusalText(answer, errors, ['edit']), { background: RED, long: true });
     },
   });
   return code;

@@ -4,6 +4,8 @@ import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
+import { ENGLISH_US } from '../../../localization/app_locale';
+import { DemoLocalizationsDelegate } from '../../../localization/demo_localization';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
 import * as navigation from '../../navigation';
 import { tellUnanswered } from '../dialogs';
@@ -108,6 +110,8 @@ describe('one run: one effect, then ended, the progress dialog already closed', 
 });
 
 describe('telling the user that nothing came back', () => {
+  beforeAll(() => DemoLocalizationsDelegate.load(ENGLISH_US));
+
   it.each([
     ['no answer', { kind: 'no-answer' }, 1],
     ['a re-login without answer', { kind: 'relogin-no-answer' }, 1],
