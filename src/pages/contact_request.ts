@@ -1,5 +1,6 @@
+import { messageText } from '../classes/services/message_text';
 import { defineOperation } from '../classes/services/operation';
-import { answerText, platform, rand, storedLanguage } from '../classes/services/request_members';
+import { platform, rand, storedLanguage } from '../classes/services/request_members';
 import { Config } from '../config';
 
 /** The fixed subject of every message from the app. */
@@ -24,7 +25,7 @@ export interface ContactMessage {
 export const CONTACT_ERROR_KEYS = ['subject', 'country', 'fullname', 'email_field', 'telephone', 'message'];
 
 /** A message to the operators of the service, sent to the sister service. */
-export const contactUs = defineOperation<[message: ContactMessage], string>({
+export const contactUs = defineOperation<[message: ContactMessage], string | undefined>({
   action: 'contact_us',
   url: Config.sisterServerURL,
   errorText: 'We can not perform your account!!!!',
@@ -44,5 +45,5 @@ export const contactUs = defineOperation<[message: ContactMessage], string>({
     ['message', m.message],
   ],
   /** The answer's text, shown once the screen has closed. */
-  parse: (answer) => answerText(answer.message) ?? '',
+  parse: (answer) => messageText(answer.message),
 });

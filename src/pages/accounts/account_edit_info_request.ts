@@ -1,3 +1,4 @@
+import { messageText } from '../../classes/services/message_text';
 import { type Answer, defineOperation } from '../../classes/services/operation';
 import { answerText, platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
 
@@ -63,7 +64,7 @@ export interface AccountInfoForm {
  * The whole form; the screen has no password fields, so both password
  * members go empty. `user_type` is a JSON number, every other member a text.
  */
-export const accountInfoEdit = defineOperation<[form: AccountInfoForm], string>({
+export const accountInfoEdit = defineOperation<[form: AccountInfoForm], string | undefined>({
   action: 'account_info_edit',
   errorText: 'We can not perform your account!!!!',
   progress: 'indicator',
@@ -85,5 +86,5 @@ export const accountInfoEdit = defineOperation<[form: AccountInfoForm], string>(
     ['user_bio', form.bio],
   ],
   /** The answer's text, shown once the form has closed. */
-  parse: (answer) => answerText(answer.message) ?? '',
+  parse: (answer) => messageText(answer.message),
 });

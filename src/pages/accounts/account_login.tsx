@@ -8,7 +8,7 @@ import { cleanText } from '../../classes/services/format';
 import { debugLine } from '../../classes/services/logger';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
-import { answerText } from '../../classes/services/request_members';
+import { messageText } from '../../classes/services/message_text';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -83,10 +83,10 @@ export function AccountLogin({ route }: Props) {
   }, []);
 
   // The message handed over by phone verification, once the screen is up;
-  // an empty one shows nothing.
-  const message = answerText(route?.params?.messageFromPreviousScreen) ?? '';
+  // one without words shows nothing.
+  const message = messageText(route?.params?.messageFromPreviousScreen);
   useEffect(() => {
-    if (messageShown.current || message.trim() === '') return;
+    if (messageShown.current || message === undefined) return;
     messageShown.current = true;
     void Utils.alertMessage(message);
   }, [message]);

@@ -10,10 +10,10 @@ import { ListLoading, LoadFailed, PagedRows } from '../../classes/components/lis
 import { FontAwesomeGlyph } from '../../classes/glyphs';
 import { pushNamed } from '../../classes/navigation';
 import { debugLine } from '../../classes/services/logger';
+import { messageText } from '../../classes/services/message_text';
 import { useOperation } from '../../classes/services/operation_runner';
 import { refusalText } from '../../classes/services/refusal_text';
 import { usePagedList } from '../../classes/services/paged_list';
-import { answerText } from '../../classes/services/request_members';
 import { Colors } from '../../classes/theme_ar';
 import { Utils } from '../../classes/utils';
 import { useLocale } from '../../localization/locale_context';
@@ -25,6 +25,7 @@ import {
   type NotificationItem,
   type NotificationsPage,
   NOTIFICATION_ERROR_KEYS,
+  PAGE_ERROR_KEYS,
   deleteNotification,
   markNotificationSeen,
   notificationsPage,
@@ -191,7 +192,8 @@ const DELETED_TEXT = 'Notification Deleted';
 export function AccountNotifications() {
   const { t } = useLocale();
   const run = useOperation();
-  const [noResultsText, setNoResultsText] = useState('');
+  // The service's text for a list without rows; the screen's own when it sent none.
+  const [noResultsText, setNoResultsText] = useState<string | undefined>();
 
   const list = usePagedList<NotificationItem, null, NotificationsPage>({
     operation: notificationsPage,
@@ -199,10 +201,9 @@ export function AccountNotifications() {
     onPage: (rows, page) => {
       if (page === 1 && rows.items.length === 0) setNoResultsText(rows.emptyText);
     },
-    onRefused: (page, _answer, errors) => {
-      const message = answerText(errors?.message);
-      if (page === 1) setNoResultsText(message ?? '');
-      else void Utils.alertMessage(message);
+    onRefused: (page, answer, errors) => {
+      if (page === 1) setNoResultsText(messageText(errors?.message));
+      else void Utils.alertMessage(refusalText(answer, errors, PAGE_ERROR_KEYS));
     },
     onUnanswered: (page, outcome) => debugLine('---------------------' + outcome.kind + ' for page ' + page),
   });
@@ -300,7 +301,7 @@ export function AccountNotifications() {
       <View style={styles.center} testID="notifications-empty">
         <MaterialIcons name="notifications-off" size={120} color="#E0E0E0" />
         {/* An answer without a text of its own still says why the page is empty. */}
-        <Text style={styles.emptyText}>{noResultsText !== '' ? noResultsText : t('txt_you_have_no_notifications')}</Text>
+        <Text style={styles.emptyText}>{noResultsText ?? t('txt_you_have_no_notifications')}</Text>
       </View>
     );
   } else if (list.status === 'failed') {

@@ -1,5 +1,6 @@
 import { debugLine } from '../../classes/services/logger';
 import type { PageRows } from '../../classes/services/paged_list';
+import { messageText } from '../../classes/services/message_text';
 import { type Answer, defineOperation } from '../../classes/services/operation';
 import { answerText, platform, rand, storedLanguage, userAuth } from '../../classes/services/request_members';
 
@@ -40,13 +41,13 @@ function notificationRows(answer: Answer) {
   return { items };
 }
 
-/** The text of a first page without rows: the service's own, '' when it has none. */
-function noNotificationsText(answer: Answer): string {
-  return answerText(answer.message) ?? '';
+/** The text of a first page without rows: the service's own, none when it sent none with words. */
+function noNotificationsText(answer: Answer): string | undefined {
+  return messageText(answer.message);
 }
 
-/** One page of notifications as read: its rows and the text to show when it has none. */
-export type NotificationsPage = PageRows<NotificationItem> & { emptyText: string };
+/** One page of notifications as read: its rows and the service's text to show when it has none. */
+export type NotificationsPage = PageRows<NotificationItem> & { emptyText: string | undefined };
 
 /** A page of notifications. */
 export const notificationsPage = defineOperation<[page: number, params: null], NotificationsPage>({
@@ -66,6 +67,9 @@ export const notificationsPage = defineOperation<[page: number, params: null], N
 async function oneNotification(id: string) {
   return [...platform(), await storedLanguage(), ...(await userAuth()), rand(), ['notification_id', id]] as [string, unknown][];
 }
+
+/** Where a refused page's reason is. */
+export const PAGE_ERROR_KEYS = ['message'];
 
 /** Where a refused mark or deletion's reason is. */
 export const NOTIFICATION_ERROR_KEYS = ['edit'];

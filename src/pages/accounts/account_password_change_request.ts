@@ -1,12 +1,13 @@
+import { messageText } from '../../classes/services/message_text';
 import { defineOperation } from '../../classes/services/operation';
-import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 /**
  * The account's password change: the current password and the new one twice,
  * as typed. Its answer's text is shown to the user.
  */
-export const accountPasswordChange = defineOperation<[currentPassword: string, newPassword: string, newPasswordConfirm: string], string>({
+export const accountPasswordChange = defineOperation<[currentPassword: string, newPassword: string, newPasswordConfirm: string], string | undefined>({
   action: 'account_password_change',
   errorText: 'We can not perform your request!!!!',
   progress: () => ({ text: getTranslated('txt_please_wait') }),
@@ -21,7 +22,7 @@ export const accountPasswordChange = defineOperation<[currentPassword: string, n
     ['new_password_confirm', newPasswordConfirm],
     rand(),
   ],
-  parse: (answer) => answerText(answer.message) ?? '',
+  parse: (answer) => messageText(answer.message),
 });
 
 /** The error keys of a refused change, in the order their texts are looked for. */

@@ -71,7 +71,7 @@ export function AccountPhoneActivate({ route }: Props) {
     await run(accountVerifyPhoneNumber, [full, typedCode], {
       success: (message) => {
         // Without a text of the service the login screen opens without a message.
-        resetTo('accountLoginScreen', message.trim() !== '' ? { messageFromPreviousScreen: message } : undefined);
+        resetTo('accountLoginScreen', message !== undefined ? { messageFromPreviousScreen: message } : undefined);
       },
       failure: (answer, errs) => {
         if (errs) void Utils.alertMessage(refusalText(answer, errs, VERIFY_ERROR_KEYS));

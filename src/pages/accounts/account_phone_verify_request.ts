@@ -1,5 +1,6 @@
+import { messageText } from '../../classes/services/message_text';
 import { defineOperation } from '../../classes/services/operation';
-import { answerText, platform, rand, storedLanguage } from '../../classes/services/request_members';
+import { platform, rand, storedLanguage } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 // The confirmation of a phone number with the four-digit code sent to it.
@@ -15,7 +16,7 @@ export function fullPhoneNumber(countryPhoneCode: string, phone: string): string
 }
 
 /** A confirmed number: the answer's text, handed to the login screen. */
-export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string, code: string], string>({
+export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string, code: string], string | undefined>({
   action: 'account_verify_phone_number',
   members: async (full, code) => [
     ...platform(),
@@ -27,7 +28,7 @@ export const accountVerifyPhoneNumber = defineOperation<[fullPhoneNumber: string
   errorText: 'We can not confirm your account!!!!',
   progress: () => ({ text: getTranslated('login_form_msg_validating_your_account') }),
   answerLog: 'raw',
-  parse: (answer) => answerText(answer.message) ?? '',
+  parse: (answer) => messageText(answer.message),
 });
 
 /** The key of a refused code's message. */

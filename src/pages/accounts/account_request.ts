@@ -1,9 +1,10 @@
+import { messageText } from '../../classes/services/message_text';
 import { defineOperation } from '../../classes/services/operation';
 import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 
 /** What a stored profile photo's answer says: its text, and the photo's new name ('' when none). */
 export interface ProfilePhotoSaved {
-  message: string;
+  message: string | undefined;
   imageName: string;
 }
 
@@ -15,7 +16,7 @@ export const accountProfilePhotoUpdate = defineOperation<[image: string], Profil
   refusedToken: true,
   answerLog: 'raw',
   members: async (image) => [...platform(), currentLanguage(), ...(await userAuth()), ['image', image], rand()],
-  parse: (answer) => ({ message: answerText(answer.message) ?? '', imageName: answerText(answer.new_image_name) ?? '' }),
+  parse: (answer) => ({ message: messageText(answer.message), imageName: answerText(answer.new_image_name) ?? '' }),
 });
 
 /** The error keys of a refused upload, in the order their texts are looked for. */

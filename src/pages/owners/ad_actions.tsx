@@ -135,8 +135,8 @@ export function showAdActions(property: Property, options: AdActionsOptions): nu
     }
   };
 
-  /** Sends one action; success closes the sheet and tells the service's message. */
-  function send<A extends unknown[]>(op: Operation<A, string>, args: A, onSuccess: (message: string) => void): void {
+  /** Sends one action; success closes the sheet and tells the service's message, when it sent one. */
+  function send<A extends unknown[]>(op: Operation<A, string | undefined>, args: A, onSuccess: (message: string | undefined) => void): void {
     void run(op, args, {
       success: (message) => {
         closeSheet();

@@ -1,7 +1,8 @@
 import type { Property } from '../../classes/models/property';
 import type { Members } from '../../classes/services/envelope';
 import { type Answer, defineOperation } from '../../classes/services/operation';
-import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { messageText } from '../../classes/services/message_text';
+import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 import { getTranslated } from '../../localization/translator';
 
 // The three operations of the actions sheet on one of the owner's ads. The
@@ -22,14 +23,14 @@ async function adMembers(property: Property, weeks?: number): Promise<Members> {
 
 const pleaseWait = () => ({ text: getTranslated('txt_please_wait') });
 
-/** A done action's answer: the service's message for the owner, empty when it sent none. */
-function actionMessage(answer: Answer): string {
-  return answerText(answer.message) ?? '';
+/** A done action's answer: the service's message for the owner, none when it sent none with words. */
+function actionMessage(answer: Answer): string | undefined {
+  return messageText(answer.message);
 }
 
 /** One action on an ad, as every action of the sheet is sent. */
 function adAction<A extends [property: Property, ...rest: unknown[]]>(action: string, members: (...args: A) => Promise<Members>) {
-  return defineOperation<A, string>({
+  return defineOperation<A, string | undefined>({
     action,
     errorText: ERROR_TEXT,
     members,

@@ -19,10 +19,10 @@ function read<T>(op: { parse?: (answer: Answer) => T }, answer: Answer): T {
 }
 
 describe('the answer of a stored profile photo', () => {
-  it.each<[string, Answer, { message: string; imageName: string }]>([
+  it.each<[string, Answer, { message: string | undefined; imageName: string }]>([
     ['the text and the new name', { success: true, message: 'Saved', new_image_name: 'u7.jpg' }, { message: 'Saved', imageName: 'u7.jpg' }],
-    ['no members', { success: true }, { message: '', imageName: '' }],
-    ['null members', { success: true, message: null, new_image_name: null }, { message: '', imageName: '' }],
+    ['no members', { success: true }, { message: undefined, imageName: '' }],
+    ['null members', { success: true, message: null, new_image_name: null }, { message: undefined, imageName: '' }],
     ['numbers', { success: true, message: 5, new_image_name: 12 }, { message: '5', imageName: '12' }],
   ])('%s', (_name, answer, expected) => {
     expect(read(accountProfilePhotoUpdate, answer)).toEqual(expected);
@@ -50,10 +50,13 @@ describe('the answer of a login', () => {
 
 // The contact form's answer too: it is read as these are.
 describe("the answers that only carry the service's text", () => {
-  it.each<[string, Answer, string]>([
+  it.each<[string, Answer, string | undefined]>([
     ['a text', { success: true, message: 'Done' }, 'Done'],
-    ['no text', { success: true }, ''],
-    ['null', { success: true, message: null }, ''],
+    ['no text', { success: true }, undefined],
+    ['null', { success: true, message: null }, undefined],
+    ['an empty text', { success: true, message: '' }, undefined],
+    ['blanks and direction marks', { success: true, message: ' \u200e\n ' }, undefined],
+    ['a truth value', { success: true, message: true }, undefined],
     ['a number', { success: true, message: 3 }, '3'],
   ])('%s', (_name, answer, expected) => {
     for (const op of [accountVerifyPhoneNumber, accountPasswordResetRequest, accountPasswordChange, accountInfoEdit, contactUs]) expect(read(op, answer)).toBe(expected);
@@ -112,12 +115,13 @@ describe('the ads report', () => {
 describe('a page of notifications', () => {
   const ROW = { id: '7', message: 'Hi', since: '2 h', image: 'a.jpg', type_id: '32', seen: 'unseen', object: '' };
 
-  it.each<[string, Answer, string[], string]>([
-    ['a row per object', { success: true, notifications: [ROW, { ...ROW, id: '8' }] }, ['7', '8'], ''],
+  it.each<[string, Answer, string[], string | undefined]>([
+    ['a row per object', { success: true, notifications: [ROW, { ...ROW, id: '8' }] }, ['7', '8'], undefined],
     ['no list: no rows, the text of the answer', { success: true, message: 'Nothing yet' }, [], 'Nothing yet'],
     ['a list that is not one', { success: true, notifications: { 0: ROW }, message: 4 }, [], '4'],
     // Elements that are not objects are skipped; the others are read.
-    ['elements that are not objects', { success: true, notifications: [null, 'x', [ROW], ROW] }, ['7'], ''],
+    ['elements that are not objects', { success: true, notifications: [null, 'x', [ROW], ROW] }, ['7'], undefined],
+    ['a blank text is no text', { success: true, notifications: [], message: '  ' }, [], undefined],
   ])('%s', (_name, answer, ids, emptyText) => {
     const page = notificationsPage.parse!(answer);
     expect(page.items.map((r) => r.id)).toEqual(ids);
