@@ -25,6 +25,7 @@ const LABEL_IMPRESSIONS = 'ظهور';
 const LABEL_CALLS = 'محاولات اتصال من عملاء';
 const LABEL_WHATSAPP = 'رسائل واتس آب';
 
+// What the report's state holds before one arrives; the screen never draws it.
 const NO_REPORT: AdsReport = { totalAds: '0', totalImpressions: '0', totalViews: '0', days: [], spots: [], daysAnswered: 'null' };
 
 const theme = themeArabic();
@@ -36,9 +37,10 @@ export function Dashboard() {
   const { t } = useLocale();
   const run = useOperation();
   const [_isLoading, setIsLoading] = useState(true);
-  // No report arrived (another status, a body that is not JSON, no answer): zeros would look like data.
+  // No report arrived (a refusal, another status, a body that is not JSON, no answer): the
+  // could-not-load view with try again takes the cards' place, as zeros would look like data.
   const [_loadFailed, setLoadFailed] = useState(false);
-  // Zeros and no day until a report arrives; a refused report keeps them.
+  // The report the cards and the chart show; they are drawn only once one has arrived.
   const [report, setReport] = useState<AdsReport>(NO_REPORT);
 
   const _getDashBoardData = () => {
@@ -47,9 +49,13 @@ export function Dashboard() {
         setReport(answered);
         debugLine('Days VIEWS List : ' + answered.daysAnswered);
       },
-      // The report's refusals carry no error key of their own: the answer's message tells why.
-      failure: (answer, errors) => void Utils.alertMessage(refusalText(answer, errors, [])),
-      // Without an answer the report says it could not be loaded.
+      // A refusal tells why in an alert (the report's refusals carry no error key of their own:
+      // the answer's message, else the generic error), over the could-not-load view.
+      failure: (answer, errors) => {
+        setLoadFailed(true);
+        void Utils.alertMessage(refusalText(answer, errors, []));
+      },
+      // Without an answer the report says it could not be loaded, with no alert.
       unanswered: () => setLoadFailed(true),
       // However the request ends, the spinner goes.
       ended: () => setIsLoading(false),

@@ -158,11 +158,27 @@ describe('ads report screen', () => {
   it.each([
     ["the answer's message", { success: false, message: 'No report yet', errors: {} }, 'No report yet'],
     ['the generic error without one', { success: false, errors: {} }, 'Something went wrong. Please try again.'],
-  ])('a refusal other than auth tells %s and keeps "0"', async (_name, body, alert) => {
+  ])('a refusal other than auth tells %s over the could-not-load view, and try again shows the report', async (_name, body, alert) => {
     service.setNextAnswer('get_account_dashboard_data', { body });
     await openReport();
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(alert + 'OK');
-    expect([figure(1), figure(2), figure(3)]).toEqual(['0', '0', '0']);
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
+    expect(screen.getByTestId('dashboard-failed')).toHaveTextContent(/The data could not be loaded\./);
+    expect(screen.queryByTestId('dashboard-card-1')).toBeNull();
+    expect(screen.queryByTestId('dashboard-chart-empty')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('alert-ok'));
+    await settle(2);
+    expect(openDialogCount()).toBe(0);
+    fireEvent.press(screen.getByTestId('dashboard-failed-try-again'));
+    await settle(10);
+    await finishAnimation();
+    expect(service.requests.filter((r) => r.action === 'get_account_dashboard_data')).toHaveLength(2);
+    expect(screen.queryByTestId('dashboard-failed')).toBeNull();
+    const ads = service.listings.filter((l) => l.ownerId === DEMO_USER.id).length;
+    expect(figure(1)).toBe(String(ads));
+    expect(screen.UNSAFE_getByType(LineChart).props.data).toHaveLength(DASHBOARD_DAYS);
+    expect(openDialogCount()).toBe(0);
   });
 
   it('a refused token logs in again and asks once more', async () => {
