@@ -1,7 +1,9 @@
+import { textValue } from '../../classes/models/json_fields';
 import { debugLine } from '../../classes/services/logger';
+import { messageText } from '../../classes/services/message_text';
 import type { Members } from '../../classes/services/envelope';
 import { type Answer, defineOperation } from '../../classes/services/operation';
-import { answerText, currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
+import { currentLanguage, platform, rand, userAuth } from '../../classes/services/request_members';
 
 // The photo page's four operations: the ad's photos, an upload, a deletion and
 // the choice of the main photo.
@@ -69,21 +71,29 @@ export const setDefaultImage = photoChange(
     ['image', record.image_name],
     ['path', record.image_path],
   ],
-  // The service's message for the owner; empty when it sent none.
-  (answer) => answerText(answer.message) ?? '',
+  // The service's message for the owner; none when it sent none with words.
+  (answer) => messageText(answer.message),
 );
 
 /**
- * An image record of an answer's members, or null when one of them has the
- * wrong type: the id is a text or a number (kept as text), the file name and
- * the folder are texts.
+ * An image record of an answer's members: the id, the file name and the
+ * folder, each a text or a number (kept as its decimal text). Null when one of
+ * them is missing or of another type.
  */
 function imageRecord(value: unknown): ImageRecord | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { image_id: id, image_name: name, image_path: path } = value as Record<string, unknown>;
-  if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null;
-  if (typeof name !== 'string' || typeof path !== 'string') return null;
-  return { image_id: String(id), image_name: name, image_path: path };
+  const members = value as Record<string, unknown>;
+  const id = textValue(members.image_id);
+  const photo = mainPhotoOf(members);
+  if (id === null || photo === null) return null;
+  return { image_id: id, ...photo };
+}
+
+/** The file name and the folder of an answer's members (texts, or numbers as their text), or null without both. */
+function mainPhotoOf(members: Record<string, unknown>): MainPhoto | null {
+  const name = textValue(members.image_name);
+  const path = textValue(members.image_path);
+  return name === null || path === null ? null : { image_name: name, image_path: path };
 }
 
 /** An ad's main photo: its file name and folder, both empty when it has none. */
@@ -109,7 +119,5 @@ function listedImages(answer: Answer): ImageRecord[] {
  * `image_path`, both empty when no photo is left), or null when it does not.
  */
 function answeredMainPhoto(answer: Answer): MainPhoto | null {
-  const { image_name: name, image_path: path } = answer;
-  if (typeof name !== 'string' || typeof path !== 'string') return null;
-  return { image_name: name, image_path: path };
+  return mainPhotoOf(answer);
 }
