@@ -64,6 +64,8 @@ export interface NextAnswer {
   /** The answer's body: a text is sent as it stands (a malformed body…), an object as JSON.
    *  Without a body the operation runs as usual and only its status is replaced. */
   body?: string | object;
+  /** Without a body: the operation runs as usual and these members are left out of its answer. */
+  without?: string[];
   delayMs?: number;
   noAnswer?: boolean;
 }
@@ -654,7 +656,9 @@ export function createService(options: ServiceOptions = {}): Service {
     } else {
       const result = answerFor(req, where, action);
       data = result.data ?? parseData(req.form.data);
-      response = json(override?.status ?? 200, result.answer);
+      const answer = { ...result.answer };
+      for (const member of override?.without ?? []) delete answer[member];
+      response = json(override?.status ?? 200, answer);
     }
     if (override?.delayMs !== undefined) response.delayMs = override.delayMs;
     if (override?.noAnswer) response.noAnswer = true;

@@ -171,6 +171,7 @@ export function startServer(options: ServerOptions = {}): Promise<ServerHandle> 
       if (typeof input.delayMs === 'number') answer.delayMs = input.delayMs;
       if (input.delayMs === 'never') answer.delayMs = Infinity;
       if (input.noAnswer === true) answer.noAnswer = true;
+      if (Array.isArray(input.without) && input.without.every((m) => typeof m === 'string')) answer.without = input.without as string[];
       service.setNextAnswer(input.action, answer);
       return sendJson(res, 200, { ok: true });
     }
