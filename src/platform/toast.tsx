@@ -11,7 +11,12 @@ export const RED = '#F44336';
  * system's font size does not enlarge it.
  */
 export function showToast(text: string, opts: { background: string; long?: boolean; position?: 'center' | 'bottom' }): void {
-  Toast.show(<Text style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>{text}</Text>, {
+  const content = (
+    <Text testID="toast-text" style={{ color: '#FFFFFF', fontSize: 16, textAlign: 'center' }}>
+      {text}
+    </Text>
+  );
+  Toast.show(content, {
     duration: opts.long ? Toast.durations.LONG : 1000,
     position: opts.position === 'bottom' ? Toast.positions.BOTTOM : Toast.positions.CENTER,
     backgroundColor: opts.background,
