@@ -98,12 +98,20 @@ export function openDialogCount(): number {
   return entries.length;
 }
 
-/** Test hook: drop every dialog. */
-export function resetDialogsForTests(): void {
+/** Closes every open dialog at once, each with undefined; false when none was open. */
+export function closeAllDialogs(): boolean {
   const all = entries;
+  if (all.length === 0) return false;
   entries = [];
   emit();
-  for (const e of all) e.resolve(undefined);
+  // The top one first, as if each were closed in turn.
+  for (let i = all.length - 1; i >= 0; i--) all[i].resolve(undefined);
+  return true;
+}
+
+/** Test hook: drop every dialog. */
+export function resetDialogsForTests(): void {
+  closeAllDialogs();
 }
 
 function onBackKey(): boolean {

@@ -1,3 +1,4 @@
+import { closeAllDialogs } from '../components/dialog_host';
 import { textValue } from '../models/json_fields';
 import { closeTopmost, resetTo } from '../navigation';
 import { generateRandomNumberForURL } from './format';
@@ -8,10 +9,13 @@ import { latestPushToken, registerFireBaseTokenOnServer } from './push_token';
 
 // The end of a session and the silent re-login that a refused token leads to.
 
-/** Logs the user out: closes the topmost route, deletes the login state and opens the login screen alone. */
+/**
+ * Logs the user out: closes every open dialog (the top screen when none is
+ * open), deletes the login state and opens the login screen alone.
+ */
 export function logUserOut(): void {
   debugLine('lets log out');
-  closeTopmost();
+  if (!closeAllDialogs()) closeTopmost();
   void deleteKey('stored_user_id');
   void deleteKey('stored_user_email');
   void deleteKey('stored_user_password');

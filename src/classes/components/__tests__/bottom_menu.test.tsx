@@ -4,9 +4,11 @@ import { fakes } from '../../../../jest/fakes';
 import { renderApp, resetScreensForTests, settle } from '../../../../jest/render_app';
 import { stackNames } from '../../../../jest/screen_harness';
 import { captureLogLines } from '../../../../jest/log_lines';
+import { openDialog } from '../../../../jest/open_dialogs';
 import { Config } from '../../../config';
 import { showBottomSheetMenu } from '../bottom_menu';
-import { currentRouteName } from '../../navigation';
+import { openDialogCount } from '../dialog_host';
+import { currentRouteName, push } from '../../navigation';
 import { flushPreferences } from '../../services/preferences';
 
 // The home screen does its own start-up work; these tests are about the menu.
@@ -171,5 +173,37 @@ describe('log-out from the menu', () => {
     expect(fakes.store.get('stored_firebase_token')).toBe('push-1');
     expect(fakes.store.get('stored_app_language')).toBe('en');
     expect(lines).toContain('lets log out');
+  });
+
+  const { alert, question, indicator } = openDialog;
+
+  it.each([
+    ['an alert', [alert], [undefined]],
+    ['an alert and a question', [alert, question], [undefined, undefined]],
+    ['an alert and the progress indicator', [alert, indicator], [undefined]],
+  ])('Yes over %s closes every dialog and leaves the login screen alone', async (_name, opens, answered) => {
+    logIn();
+    await renderApp();
+    act(() => push('about'));
+    await settle();
+    const answers: unknown[] = [];
+    act(() => {
+      for (const open of opens) void open()?.then((v) => answers.push(v));
+      void showBottomSheetMenu();
+    });
+    await settle();
+    fireEvent.press(screen.getByTestId('menu-logout'));
+    await settle();
+    expect(openDialogCount()).toBe(opens.length + 1);
+
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await settle();
+    await flushPreferences();
+    expect(openDialogCount()).toBe(0);
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(stackNames()).toEqual(['accountLoginScreen']);
+    // Each dialog that had an answer to give closed with nothing.
+    expect(answers).toEqual(answered);
+    for (const key of LOGIN_KEYS) expect(fakes.store.has(key)).toBe(false);
   });
 });

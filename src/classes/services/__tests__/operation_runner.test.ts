@@ -4,6 +4,7 @@ import { DEMO_USER } from '../../../../devservice/seed';
 import { fakes } from '../../../../jest/fakes';
 import { type FakeService, installFakeService, storeDemoLogin } from '../../../../jest/fakeFetch';
 import { captureLogLines } from '../../../../jest/log_lines';
+import { openDialog } from '../../../../jest/open_dialogs';
 import { ENGLISH_US } from '../../../localization/app_locale';
 import { DemoLocalizationsDelegate } from '../../../localization/demo_localization';
 import { openDialogCount, resetDialogsForTests } from '../../components/dialog_host';
@@ -187,6 +188,31 @@ describe('a refused token', () => {
     const loggedOut = kind === 'logged-out';
     expect((navigation.resetTo as jest.Mock).mock.calls).toEqual(loggedOut ? [['accountLoginScreen']] : []);
     expect(fakes.store.get('stored_user_id')).toBe(loggedOut ? undefined : DEMO_USER.id);
+  });
+
+  const { alert, question, indicator } = openDialog;
+
+  it.each([
+    ['two alerts open and the repeat refused again', [alert, alert], [undefined, undefined], [REFUSED, REFUSED], undefined],
+    [
+      'an alert, a question and a progress indicator open and the re-login refused',
+      [alert, question, indicator],
+      [undefined, undefined],
+      [REFUSED],
+      { body: { success: false, errors: { login: 'wrong' } } },
+    ],
+  ])('with %s, the log-out closes every dialog', async (_name, opens, answered, answers, login) => {
+    for (const a of answers) service.setNextAnswer(ACTION, a);
+    if (login) service.setNextAnswer('account_login', login);
+    const closedWith: unknown[] = [];
+    for (const open of opens) void open()?.then((v) => closedWith.push(v));
+    expect(openDialogCount()).toBe(opens.length);
+    const result = await runOperation(withConvention, [], recorder().effects);
+    expect(result).toEqual({ kind: 'logged-out' });
+    expect(openDialogCount()).toBe(0);
+    expect(closedWith).toEqual(answered);
+    expect((navigation.resetTo as jest.Mock).mock.calls).toEqual([['accountLoginScreen']]);
+    expect(fakes.store.get('stored_user_id')).toBeUndefined();
   });
 
   it.each([
