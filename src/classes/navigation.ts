@@ -317,6 +317,7 @@ const closing = new Set<string>();
  * (the key of the screen that asks, see `useCloseScreen`), only that screen
  * closes, once: a second ask, or an ask from a screen that has gone, does
  * nothing. Without it, the top screen closes (the back key, the app bar).
+ * The bottom screen closes only once it is alone. False when nothing closed.
  */
 export function popScreen(value?: unknown, routeKey?: string): boolean {
   if (!navigationRef.isReady()) return false;
@@ -329,15 +330,19 @@ export function popScreen(value?: unknown, routeKey?: string): boolean {
     route = navigationRef.getCurrentRoute() as AnyRoute | undefined;
     if (route && closing.has(route.key)) return false;
   }
+  const root = navigationRef.getRootState();
+  const at = route && root ? root.routes.findIndex((r) => r.key === route.key) : -1;
+  // The stack router pops no route at the bottom while another lies over it:
+  // that screen stays, unmarked, and whoever waits for it keeps waiting.
+  if (root && at === 0 && root.routes.length > 1) return false;
   const key = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY];
   if (typeof key === 'string') {
     const resolve = pending.get(key);
     pending.delete(key);
     resolve?.(value);
   }
-  const root = navigationRef.getRootState();
   if (route) closing.add(route.key);
-  if (route && root && root.routes.length > 1 && root.routes.some((r) => r.key === route.key)) {
+  if (route && root && at > 0) {
     // Removes that very route, wherever it stands in the stack.
     navigationRef.dispatch({ ...StackActions.pop(), source: route.key, target: root.key });
     return true;

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../jest/fakes';
@@ -98,6 +99,58 @@ describe('closing a screen', () => {
     });
     await settle();
     expect(stackNames()).toEqual(['SplashScreen', 'about']);
+  });
+
+  it.each([
+    ['the start screen, under one screen', false, ['about'] as const],
+    ['a waited-for screen, under two screens', true, ['about', 'contact'] as const],
+  ])('%s: its own close is refused while a screen lies over it, and works once it is alone', async (_name, waited, over) => {
+    await renderApp();
+    let value: unknown = 'pending';
+    if (waited) {
+      act(() => {
+        void pushForResult('PropertiesSearchForm').then((v) => (value = v));
+      });
+      await settle();
+      // The start screen goes, so the waited-for screen lies at the bottom.
+      act(() => {
+        const root = navigationRef.getRootState()!;
+        navigationRef.dispatch(CommonActions.reset({ ...root, index: 0, routes: root.routes.slice(1) }));
+      });
+      await settle();
+    }
+    const bottom = navigationRef.getRootState()!.routes[0];
+    for (const name of over) {
+      act(() => push(name));
+      await settle();
+    }
+    const stack = stackNames();
+    expect(stack).toEqual([bottom.name, ...over]);
+
+    let done: boolean | undefined;
+    act(() => {
+      done = popScreen('refused', bottom.key);
+    });
+    await settle();
+    expect(done).toBe(false);
+    expect(stackNames()).toEqual(stack);
+    expect(value).toBe('pending');
+
+    for (let left = over.length; left > 0; left--) {
+      act(() => void popScreen());
+      await settle();
+    }
+    expect(stackNames()).toEqual([bottom.name]);
+    expect(value).toBe('pending');
+
+    // Alone now, it closes like the last screen: the stack keeps the empty screen.
+    act(() => {
+      done = popScreen('chosen', bottom.key);
+    });
+    await settle();
+    expect(done).toBe(true);
+    expect(stackNames()).toEqual(['EmptyScreen']);
+    expect(value).toBe(waited ? 'chosen' : 'pending');
   });
 
   it('closes the top screen when no screen is named (the back key)', async () => {
