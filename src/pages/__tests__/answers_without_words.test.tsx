@@ -50,15 +50,17 @@ const ownAds = () => service.listings.filter((l) => l.ownerId === DEMO_USER.id).
 /** The ids of the owner's list's rows, in order. */
 const shownAdIds = () => listItems<Property>().map((p) => p.propertyID);
 
-/** The owner's list with the actions sheet of its second ad open; hands back that ad's id. */
-async function openAdActions(): Promise<string> {
+/** The owner's list with the actions sheet of its second ad open (its id kept in `shown.id`), then these presses. */
+async function actOnAd(...presses: string[]): Promise<void> {
   const id = ownAds()[1].id;
+  shown.id = id;
   await renderApp();
   act(() => push('accountADsList'));
   await settle(10);
+  expect(shownAdIds()).toContain(id);
   await press('owner-ad-more-' + id);
   expect(screen.getByTestId('ad-actions-sheet')).toBeTruthy();
-  return id;
+  for (const testID of presses) await press(testID);
 }
 
 /** A seeded listing opened in the details, as the results list hands it over. */
@@ -91,8 +93,7 @@ async function changePassword(next: string) {
   fireEvent.changeText(screen.getByTestId('password-current'), DEMO_USER.password);
   fireEvent.changeText(screen.getByTestId('password-new'), next);
   fireEvent.changeText(screen.getByTestId('password-confirm'), next);
-  fireEvent.press(screen.getByTestId('password-change-button'));
-  await settle(10);
+  await press('password-change-button');
 }
 
 /** The new-ad form, filled in: for rent, an apartment in Cairo, priced in US dollars. */
@@ -113,6 +114,19 @@ async function openFilledNewAd() {
   await press('currency-row-USD');
 }
 
+/** The account form has closed onto the settings screen, and what its success stores is there. */
+async function backOnSettings(stored: () => string | undefined, expected: string) {
+  await waitFor(() => expect(currentRouteName()).toBe('Settings'));
+  expect(stored()).toBe(expected);
+}
+
+/** A form that sent its operation once has closed, leaving the screen below it alone. */
+async function formClosed(testID: string, action: string) {
+  await waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
+  expect(stackNames()).toEqual(['SplashScreen']);
+  expect(sent(action)).toHaveLength(1);
+}
+
 /** The photo cards' stored ids, in list order. */
 const galleryIds = () => screen.queryAllByTestId(/^gallery-image-\d+$/).map((c) => (c.props.testID as string).slice('gallery-image-'.length));
 
@@ -129,9 +143,11 @@ interface QuietSuccess {
   check: (answered: Record<string, unknown> | undefined) => void | Promise<void>;
   /** The answers tried: by default the service's own without its message, and a body with a message of blanks. */
   answers?: [string, () => NextAnswer][];
-  /** The body of the blank variant (its message is set to blanks). */
+  /** The body of the blank variant (its message is set to blanks); a bare success unless given. */
   blankBody?: () => Record<string, unknown>;
 }
+
+const BARE_SUCCESS = { success: true, errors: {} };
 
 const SUCCESSES: QuietSuccess[] = [
   {
@@ -141,11 +157,7 @@ const SUCCESSES: QuietSuccess[] = [
       await openPasswordChange();
       await changePassword('fresh-pass 9');
     },
-    check: async () => {
-      await waitFor(() => expect(currentRouteName()).toBe('Settings'));
-      expect(fakes.secure.get('stored_user_password')).toBe('fresh-pass 9');
-    },
-    blankBody: () => ({ success: true, errors: {} }),
+    check: () => backOnSettings(() => fakes.secure.get('stored_user_password'), 'fresh-pass 9'),
   },
   {
     name: 'the personal information: the screen closes and the sent e-mail is stored',
@@ -154,61 +166,39 @@ const SUCCESSES: QuietSuccess[] = [
       await openOverSettings('accountInfoEdit', 'account-edit-info');
       await settle(10);
       fireEvent.changeText(screen.getByTestId('info-email'), 'new.mail@example.com');
-      fireEvent.press(screen.getByTestId('info-update-button'));
-      await settle(10);
+      await press('info-update-button');
     },
-    check: async () => {
-      await waitFor(() => expect(currentRouteName()).toBe('Settings'));
-      expect(fakes.store.get('stored_user_email')).toBe('new.mail@example.com');
-    },
-    blankBody: () => ({ success: true, errors: {} }),
+    check: () => backOnSettings(() => fakes.store.get('stored_user_email'), 'new.mail@example.com'),
   },
   {
     name: "the republish: the sheet closes and the ad's row stays",
     action: 'property_republish',
-    send: async () => {
-      shown.id = await openAdActions();
-      await press('ad-action-republish');
-      await press('ad-confirm-republish-yes');
-    },
+    send: () => actOnAd('ad-action-republish', 'ad-confirm-republish-yes'),
     check: () => {
       expect(screen.queryByTestId('ad-actions-sheet')).toBeNull();
       expect(sent('property_republish')).toHaveLength(1);
       expect(shownAdIds()).toContain(shown.id);
     },
-    blankBody: () => ({ success: true, errors: {} }),
   },
   {
     name: "the delete: the sheet closes and the ad's row goes",
     action: 'property_delete',
-    send: async () => {
-      shown.id = await openAdActions();
-      expect(shownAdIds()).toContain(shown.id);
-      await press('ad-action-delete');
-      await press('ad-confirm-delete-yes');
-    },
+    send: () => actOnAd('ad-action-delete', 'ad-confirm-delete-yes'),
     check: () => {
       expect(screen.queryByTestId('ad-actions-sheet')).toBeNull();
       expect(shownAdIds()).not.toContain(shown.id);
       expect(screen.queryByTestId('owner-ad-' + shown.id)).toBeNull();
     },
-    blankBody: () => ({ success: true, errors: {} }),
   },
   {
     name: 'the pin: the sheet closes and the ad stays pinned for the weeks chosen',
     action: 'property_make_sponsored',
-    send: async () => {
-      shown.id = await openAdActions();
-      await press('ad-action-pin');
-      await press('pin-weeks-2');
-      await press('ad-confirm-pin-yes');
-    },
+    send: () => actOnAd('ad-action-pin', 'pin-weeks-2', 'ad-confirm-pin-yes'),
     check: () => {
       expect(sent('property_make_sponsored').map((r) => r.data!.weeks)).toEqual([2]);
       expect(screen.queryByTestId('ad-actions-sheet')).toBeNull();
       expect(shownAdIds()).toContain(shown.id);
     },
-    blankBody: () => ({ success: true, errors: {} }),
   },
   {
     name: "the profile photo: the avatar keeps the picked picture and the stored name follows the answer's",
@@ -221,8 +211,7 @@ const SUCCESSES: QuietSuccess[] = [
       await settle();
       fireEvent.press(screen.getByTestId('account-avatar'));
       await waitFor(() => expect(screen.getByTestId('photo-source-sheet')).toBeTruthy());
-      fireEvent.press(screen.getByTestId('photo-source-gallery'));
-      await settle(10);
+      await press('photo-source-gallery');
       await waitFor(() => expect(sent('account_profile_photo_update_using_app')).toHaveLength(1));
       await settle();
     },
@@ -241,8 +230,7 @@ const SUCCESSES: QuietSuccess[] = [
       shown.toggled = jest.spyOn(Utils, 'toggleFavoritesProperty');
       shown.id = await openDetails();
       expect(screen.getByTestId('details-heart-outlined')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('details-heart'));
-      await settle(10);
+      await press('details-heart');
     },
     check: async (answered) => {
       await waitFor(() => expect(screen.getByTestId('details-heart-filled')).toBeTruthy());
@@ -260,15 +248,9 @@ const SUCCESSES: QuietSuccess[] = [
     send: async () => {
       await openScreen('AccountPasswordForgot', 'account-password-forgot');
       fireEvent.changeText(screen.getByTestId('forgot-email'), DEMO_USER.email);
-      fireEvent.press(screen.getByTestId('forgot-send'));
-      await settle(10);
+      await press('forgot-send');
     },
-    check: async () => {
-      await waitFor(() => expect(screen.queryByTestId('account-password-forgot')).toBeNull());
-      expect(stackNames()).toEqual(['SplashScreen']);
-      expect(sent('account_password_reset_request')).toHaveLength(1);
-    },
-    blankBody: () => ({ success: true, errors: {} }),
+    check: () => formClosed('account-password-forgot', 'account_password_reset_request'),
   },
   {
     name: 'the contact form: the form closes',
@@ -287,15 +269,9 @@ const SUCCESSES: QuietSuccess[] = [
         ['contact-message', 'Hello'],
       ];
       for (const [id, text] of fields) fireEvent.changeText(screen.getByTestId(id), text);
-      fireEvent.press(screen.getByTestId('contact-send'));
-      await settle(10);
+      await press('contact-send');
     },
-    check: async () => {
-      await waitFor(() => expect(screen.queryByTestId('contact-screen')).toBeNull());
-      expect(stackNames()).toEqual(['SplashScreen']);
-      expect(sent('contact_us')).toHaveLength(1);
-    },
-    blankBody: () => ({ success: true, errors: {} }),
+    check: () => formClosed('contact-screen', 'contact_us'),
   },
   {
     name: 'the main photo: the chosen photo becomes the main one',
@@ -314,7 +290,6 @@ const SUCCESSES: QuietSuccess[] = [
       expect(sent('property_image_set_as_default_by_user')).toHaveLength(1);
       expect(shown.property).toMatchObject({ propertyImage: shown.mainPhoto!.name, propertyImagePath: shown.mainPhoto!.path });
     },
-    blankBody: () => ({ success: true, errors: {} }),
   },
   {
     name: 'a new ad: the hub opens on it and, its message being there though empty, asks for no amenities',
@@ -343,7 +318,7 @@ const SUCCESS_CASES = SUCCESSES.flatMap((row) =>
   (
     row.answers ?? [
       ['without its message', (): NextAnswer => ({ without: ['message'] })],
-      ['with a message of blanks', (): NextAnswer => ({ body: { ...row.blankBody!(), message: '  ' } })],
+      ['with a message of blanks', (): NextAnswer => ({ body: { ...(row.blankBody?.() ?? BARE_SUCCESS), message: '  ' } })],
     ]
   ).map(([variant, answer]) => [row.name, variant, row, answer] as const),
 );
@@ -377,8 +352,7 @@ const FAVOURITE: Refusal = {
   action: 'toggle_favorites',
   open: async () => void (await openDetails()),
   send: async () => {
-    fireEvent.press(screen.getByTestId('details-heart'));
-    await settle(10);
+    await press('details-heart');
   },
   told: 'toast',
 };
@@ -400,8 +374,7 @@ const MAP: Refusal = {
   action: 'property_update_map',
   open: async () => void (await openPage('PropertyEditMap', ownerAd(service, (l) => l.lat === NO_POSITION))),
   send: async () => {
-    fireEvent.press(screen.getByTestId('property-edit-map-save'));
-    await settle(10);
+    await press('property-edit-map-save');
   },
   told: 'alert',
 };
