@@ -102,7 +102,8 @@ export function PropertyEdit({ route }: ScreenProps<'PropertyEdit' | 'propertyEd
     [run, checkPropertyCompletion, t],
   );
 
-  // After the first frame: the new ad's message, the catalogue, and the amenities of an ad that has none.
+  // After the first frame: the new ad's message (an alert shows none without words), the catalogue, and
+  // the amenities of an ad that has none.
   useEffect(() => {
     alive.current = true;
     const params = route?.params ?? {};
