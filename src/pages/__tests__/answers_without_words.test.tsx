@@ -12,6 +12,7 @@ import { currentRouteName, push, pushNamed } from '../../classes/navigation';
 import { Utils } from '../../classes/utils';
 import { openOverSettings, openScreen } from '../accounts/__tests__/account_harness';
 import { openPage, ownerAd } from '../properties/__tests__/ad_media_helpers';
+import { fillForm, openForm } from '../properties/__tests__/new_ad_form';
 import { alertText, press } from '../properties/__tests__/owner_session';
 import { resetNewAdChoices } from '../properties/property_add_choices';
 import { resetRememberedGalleries } from '../properties/property_edit_gallery_store';
@@ -94,24 +95,6 @@ async function changePassword(next: string) {
   fireEvent.changeText(screen.getByTestId('password-new'), next);
   fireEvent.changeText(screen.getByTestId('password-confirm'), next);
   await press('password-change-button');
-}
-
-/** The new-ad form, filled in: for rent, an apartment in Cairo, priced in US dollars. */
-async function openFilledNewAd() {
-  await renderApp();
-  act(() => push('propertySubmitScreen'));
-  await settle();
-  const choices = ['property-add-type-3', 'property-add-category', 'category-row-1', 'property-add-location', 'location-row-64', 'location-radio-1001', 'picker-ok'];
-  for (const id of choices) await press(id);
-  const texts: [string, string][] = [
-    ['title', 'Sunny flat near the metro'],
-    ['details', 'A bright flat on the fourth floor with a lift, two balconies, a fitted kitchen and a view over the park nearby.'],
-    ['area', '140'],
-    ['price', '9000'],
-  ];
-  for (const [field, text] of texts) fireEvent.changeText(screen.getByTestId('property-add-' + field), text);
-  await press('property-add-currency');
-  await press('currency-row-USD');
 }
 
 /** The account form has closed onto the settings screen, and what its success stores is there. */
@@ -295,7 +278,8 @@ const SUCCESSES: QuietSuccess[] = [
     name: 'a new ad: the hub opens on it and, its message being there though empty, asks for no amenities',
     action: 'submit_new_property',
     send: async () => {
-      await openFilledNewAd();
+      await openForm();
+      await fillForm();
       await press('property-add-submit');
       await settle(10);
     },

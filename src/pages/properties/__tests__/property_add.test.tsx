@@ -9,6 +9,7 @@ import { dispatchBack } from '../../../classes/back_key';
 import { currentRouteName, navigationRef, push, pushNamed } from '../../../classes/navigation';
 import { type AdFormValues, adFormErrorKeys, categoryHasRooms, cleanTitle } from '../property_add_form';
 import { resetNewAdChoices } from '../property_add_choices';
+import { DETAILS, TITLE, fillForm, openForm, typeTexts } from './new_ad_form';
 import { ownerSessionPerTest, press } from './owner_session';
 
 jest.mock('../../splash_screen', () => jest.requireActual('../../../../jest/home_stub'));
@@ -19,9 +20,6 @@ ownerSessionPerTest((s) => {
   service = s;
   resetNewAdChoices();
 });
-
-const TITLE = 'Sunny flat near the metro';
-const DETAILS = 'A bright flat on the fourth floor with a lift, two balconies, a fitted kitchen and a view over the park nearby.';
 
 const GOOD: AdFormValues = {
   category: 'Apartment',
@@ -79,33 +77,6 @@ describe('the new-ad form rules', () => {
     expect(categoryHasRooms(id)).toBe(rooms);
   });
 });
-
-async function openForm() {
-  await renderApp();
-  act(() => push('propertySubmitScreen'));
-  await settle();
-  expect(screen.getByTestId('property-add')).toBeTruthy();
-}
-
-/** Types the form's texts: the title, the details, the area and the price. */
-function typeTexts(title: string, area: string, price: string) {
-  const texts: [string, string][] = [['title', title], ['details', DETAILS], ['area', area], ['price', price]];
-  for (const [field, text] of texts) fireEvent.changeText(screen.getByTestId('property-add-' + field), text);
-}
-
-/** Fills every field: for rent, an apartment in Cairo, prices in US dollars. */
-async function fillForm(title = TITLE) {
-  await press('property-add-type-3');
-  await press('property-add-category');
-  await press('category-row-1');
-  await press('property-add-location');
-  await press('location-row-64');
-  await press('location-radio-1001');
-  await press('picker-ok');
-  typeTexts(title, '140', '9000');
-  await press('property-add-currency');
-  await press('currency-row-USD');
-}
 
 const submits = () => service.requests.filter((r) => r.action === 'submit_new_property');
 const selected = (id: string) => screen.getByTestId('property-add-type-' + id).props.accessibilityState.selected;
