@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
   wideButtonText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
 });
 
-export type ToastLook = Parameters<typeof showToast>[1];
+type ToastLook = Parameters<typeof showToast>[1];
 
 /** A toast of the given look; a text without words shows nothing. */
 export function messageToast(text: string | null | undefined, look: ToastLook): void {

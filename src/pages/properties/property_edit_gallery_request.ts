@@ -84,16 +84,9 @@ function imageRecord(value: unknown): ImageRecord | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const members = value as Record<string, unknown>;
   const id = textValue(members.image_id);
-  const photo = mainPhotoOf(members);
+  const photo = answeredMainPhoto(members);
   if (id === null || photo === null) return null;
   return { image_id: id, ...photo };
-}
-
-/** The file name and the folder of an answer's members (texts, or numbers as their text), or null without both. */
-function mainPhotoOf(members: Record<string, unknown>): MainPhoto | null {
-  const name = textValue(members.image_name);
-  const path = textValue(members.image_path);
-  return name === null || path === null ? null : { image_name: name, image_path: path };
 }
 
 /** An ad's main photo: its file name and folder, both empty when it has none. */
@@ -115,9 +108,13 @@ function listedImages(answer: Answer): ImageRecord[] {
 }
 
 /**
- * The ad's main photo as a deletion's answer names it (`image_name` and
- * `image_path`, both empty when no photo is left), or null when it does not.
+ * The file name and the folder that members name (`image_name` and
+ * `image_path`, texts or numbers as their text): a photo record's, or the
+ * ad's main photo as a deletion's answer names it (both empty when no photo is
+ * left). Null without both.
  */
-function answeredMainPhoto(answer: Answer): MainPhoto | null {
-  return mainPhotoOf(answer);
+function answeredMainPhoto(members: Answer): MainPhoto | null {
+  const name = textValue(members.image_name);
+  const path = textValue(members.image_path);
+  return name === null || path === null ? null : { image_name: name, image_path: path };
 }
